@@ -1,0 +1,36 @@
+// Two projects: plain Node for code without React Native rendering (records, codec, HTTP against a
+// real local server, storage cores, devserver), and jest-expo for components and device seams.
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmOnly = ['nitro-core', 'uuid', 'lossless-json'];
+const expoIgnore = expoPreset.transformIgnorePatterns[0].replace(
+  '/node_modules/(?!(',
+  `/node_modules/(?!(${esmOnly.join('|')}|`,
+);
+
+const nodeRoots = ['<rootDir>/src/data/', '<rootDir>/src/core/', '<rootDir>/src/config/', '<rootDir>/devserver/', '<rootDir>/test/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((r) => `${r}**/*.test.ts`),
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${[...esmOnly, 'expo'].join('|')})/)`],
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/node_stubs/react_native.ts',
+        '^expo-constants$': '<rootDir>/test/node_stubs/expo_constants.ts',
+      },
+      globals: { __DEV__: true },
+      setupFiles: ['<rootDir>/test/setup/node_setup.ts'],
+    },
+    {
+      ...expoPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{platform,ui,shell,features}/**/*.test.ts'],
+      transformIgnorePatterns: [expoIgnore, ...expoPreset.transformIgnorePatterns.slice(1)],
+      setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup/app_setup.ts'],
+    },
+  ],
+};

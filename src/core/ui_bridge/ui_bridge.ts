@@ -1,0 +1,45 @@
+/**
+ * What core code needs of the UI kit's overlay: a toast and closing every loading overlay.
+ * The kit installs the real overlay at start-up; until then calls are recorded and dropped.
+ */
+export interface UiBridge {
+  showToast(message: string, options?: { duration?: number }): void;
+  closeAllLoading(): void;
+}
+
+const noop: UiBridge = {
+  showToast() {},
+  closeAllLoading() {},
+};
+
+let current: UiBridge = noop;
+
+export function setUiBridge(bridge: UiBridge | null): void {
+  current = bridge ?? noop;
+}
+
+export const uiBridge: UiBridge = {
+  showToast: (message, options) => current.showToast(message, options),
+  closeAllLoading: () => current.closeAllLoading(),
+};
+
+/** A bridge that records what was asked of it, for tests. */
+export function recordingUiBridge() {
+  const toasts: { message: string; duration: number }[] = [];
+  let closeAllCount = 0;
+  const bridge: UiBridge = {
+    showToast(message, options) {
+      toasts.push({ message, duration: options?.duration ?? 2 });
+    },
+    closeAllLoading() {
+      closeAllCount += 1;
+    },
+  };
+  return {
+    bridge,
+    toasts,
+    get closeAllCount() {
+      return closeAllCount;
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/**
+ * The app's documents directory: where the key-value container and the typed store's boxes are
+ * saved, and what the cache tool measures and clears. Names are paths relative to that directory,
+ * "/"-separated.
+ */
+export interface DocumentsDir {
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, data: Uint8Array): Promise<void>;
+  remove(name: string): Promise<void>;
+  /** Every file below the directory, with its size in bytes. */
+  list(): Promise<{ name: string; size: number }[]>;
+}

@@ -1,0 +1,2 @@
+const Constants = { expoConfig: { extra: {} as Record<string, unknown> } };
+export default Constants;
