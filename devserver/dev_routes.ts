@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { World } from './world';
+import type { FaultTable, Fault } from './faults';
+import type { DevConfig } from './api_kit';
+import { fail, ok } from './envelope';
+
+/** Routes for tests and development only; they don't exist in production mode. */
+export function registerDevRoutes(
+  app: FastifyInstance,
+  { world, faults }: { world: World; faults: FaultTable; config: DevConfig },
+): void {
+  app.get<{ Params: { phone: string } }>('/__dev/sms/:phone', async (req, reply) => {
+    const code = world.lastSms(req.params.phone);
+    if (code === undefined) return reply.code(404).send(fail('该手机号没有发送过验证码', 404));
+    return ok({ phone: req.params.phone, code });
+  });
+
+  // Body: a fault ({pattern, delayMs?, status?, malformed?, code?, times?}), a list of them,
+  // or {clear: true} / {clear: "<pattern>"}.
+  app.post('/__dev/faults', async (req, reply) => {
+    const body = req.body as (Fault & { clear?: boolean | string }) | Fault[] | null;
+    try {
+      if (body && !Array.isArray(body) && body.clear !== undefined) {
+        faults.clear(typeof body.clear === 'string' ? body.clear : undefined);
+      } else {
+        for (const f of Array.isArray(body) ? body : body ? [body] : []) faults.add(f);
+      }
+    } catch (e) {
+      return reply.code(400).send(fail((e as Error).message, 400));
+    }
+    return ok(faults.list());
+  });
+  app.get('/__dev/faults', async () => ok(faults.list()));
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return ok([]);
+  });
+
+  app.post('/__dev/reset', async () => {
+    world.reset();
+    faults.clear();
+    return ok(null, '已恢复初始数据');
+  });
+
+  app.get<{ Params: { kind: string } }>('/__dev/last/:kind', async (req, reply) => {
+    if (!world.last.has(req.params.kind)) return reply.code(404).send(fail('没有该类提交', 404));
+    return ok(world.last.get(req.params.kind));
+  });
+}
