@@ -1,4 +1,4 @@
-import { createContext, createElement, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, createElement, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import { HandleScope, rootScope, sameHandle } from './handles';
@@ -17,9 +17,10 @@ export function useHandleScope(): HandleScope {
 
 /** The same handle object for as long as the handle names the same model (family keys by value). */
 function useStableHandle<M>(handle: Handle<M>): Handle<M> {
-  const ref = useRef(handle);
-  if (!sameHandle(ref.current as Handle<unknown>, handle as Handle<unknown>)) ref.current = handle;
-  return ref.current;
+  const [stable, setStable] = useState(handle);
+  if (sameHandle(stable as Handle<unknown>, handle as Handle<unknown>)) return stable;
+  setStable(handle);
+  return handle;
 }
 
 /** Watches a handle: the screen keeps the model alive and rebuilds whenever it notifies or is replaced. */
