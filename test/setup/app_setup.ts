@@ -41,6 +41,7 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() }));
     return React.createElement(View, { ...props, testID: props.testID ?? 'web-view' });
   });
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
 
