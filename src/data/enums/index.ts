@@ -1,0 +1,25 @@
+// All enumerations, for callers that want several at once.
+export { ActivityType } from './activity_type';
+export { ActivityItemType } from './activity_item_type';
+export { ActivityItemItemType } from './activity_item_item_type';
+export { ApproveStatus } from './approve_status';
+export { OrderStatus } from './order_status';
+export { ExamStatus } from './exam_status';
+export { HomeworkType } from './homework_type';
+export { HomeworkStatus } from './homework_status';
+export { BulletinType } from './bulletin_type';
+export { SignStatus } from './sign_status';
+export { DynamicType } from './dynamic_type';
+export { FileTag } from './file_tag';
+export { UpFileType } from './up_file_type';
+export { StorageType } from './storage_type';
+export { UserRole } from './user_role';
+export { EditorType } from './editor_type';
+export { LoginClient } from './login_client';
+export { LoginType } from './login_type';
+export { DeviceType } from './device_type';
+export { TagType } from './tag_type';
+export { PayType } from './pay_type';
+export { ActionType } from './action_type';
+export { ActionEventType } from './action_event_type';
+export { FiledValidateStatus } from './filed_validate_status';
