@@ -70,6 +70,8 @@ export const Settings = {
   /** Map geocoding web service. */
   mapOrigin: pick(process.env.EXPO_PUBLIC_MAP_ORIGIN, 'mapOrigin', origin),
   mapKey: pick(process.env.EXPO_PUBLIC_MAP_KEY, 'mapKey', 'dev-map-key'),
+  /** Time-out of the geocoding call, which has a client of its own. */
+  geocodeTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_GEOCODE_TIMEOUT_MS, 'geocodeTimeoutMs', 10000),
   /** Name of the key-value store's container. */
   storageContainer: pick(process.env.EXPO_PUBLIC_STORAGE_CONTAINER, 'storageContainer', 'tovra_student'),
   /** Opens the kit's demonstration screen; off in real builds. */
