@@ -10,7 +10,7 @@ describe('maskedTextForm', () => {
     [new Map([['secret', 's'], ['n', 2]]), '{secret: ***, n: 2}'],
     [null, 'null'],
     ['code', 'code'],
-  ])('%p -> %s', (value, text) => {
+  ] as [unknown, string][])('%p -> %s', (value, text) => {
     expect(maskedTextForm(value)).toBe(text);
   });
 
