@@ -7,7 +7,7 @@ describe('maskedTextForm', () => {
   it.each([
     [{ phone: '138', code: '123456' }, '{phone: 138, code: ***}'],
     [{ a: [{ loginToken: 'x', b: 1 }], password: null }, '{a: [{loginToken: ***, b: 1}], password: ***}'],
-    [new Map([['secret', 's'], ['n', 2]]), '{secret: ***, n: 2}'],
+    [new Map<string, unknown>([['secret', 's'], ['n', 2]]), '{secret: ***, n: 2}'],
     [null, 'null'],
     ['code', 'code'],
   ] as [unknown, string][])('%p -> %s', (value, text) => {
