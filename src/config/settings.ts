@@ -39,6 +39,8 @@ function defaultOrigin(): string {
 const origin = pick(process.env.EXPO_PUBLIC_DEV_ORIGIN, 'devOrigin', defaultOrigin());
 
 export const Settings = {
+  /** devserver's origin, where the simulated SDKs confirm what a real SDK would do elsewhere. */
+  devOrigin: origin,
   /** Base of every backend path; paths are appended without a leading "/". */
   apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'apiBaseUrl', `${origin}/api/`),
   /** Host of uploaded files and the default pictures; an object key is appended after "/". */
