@@ -18,7 +18,27 @@ function handler(what: string): ProxyHandler<object> {
   };
 }
 
-const listHandler = handler('list');
+// Mutating methods throw even when the call would change nothing (sorting one element).
+const MUTATORS = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+]);
+const refuseList = () => refuse('list');
+
+const listHandler: ProxyHandler<object> = {
+  ...handler('list'),
+  get(target, key, receiver) {
+    if (typeof key === 'string' && MUTATORS.has(key)) return refuseList;
+    return Reflect.get(target, key, receiver);
+  },
+};
 const mapHandler = handler('map');
 
 function view<T extends object>(target: T, h: ProxyHandler<object>): T {

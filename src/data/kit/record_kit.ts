@@ -395,6 +395,17 @@ export type RecordClass<Name extends string, F extends FieldMap, O> = {
 /** The record type of a declaration: `export type FileInfoDto = RecordOf<typeof FileInfoDto>`. */
 export type RecordOf<C> = C extends abstract new (...args: any[]) => infer I ? I : never;
 
+// A read-only own property whose assignment throws even in sloppy-mode code.
+function defineField(target: object, recordName: string, fieldName: string, value: unknown): void {
+  Object.defineProperty(target, fieldName, {
+    get: () => value,
+    set: () => {
+      throw new TypeError(`${recordName}.${fieldName} cannot be changed: records are immutable`);
+    },
+    enumerable: true,
+  });
+}
+
 const RESERVED = new Set([
   'toJson',
   'equals',
@@ -434,9 +445,7 @@ export function defineRecord<
   // Builds an instance from values already in stored form.
   const make = (values: Record<string, unknown>): object => {
     const rec = Object.create(Rec.prototype);
-    for (const field of list) {
-      Object.defineProperty(rec, field.name, { value: values[field.name], enumerable: true });
-    }
+    for (const field of list) defineField(rec, name, field.name, values[field.name]);
     return Object.freeze(rec);
   };
 
@@ -454,7 +463,7 @@ export function defineRecord<
         } else if (field.kind.adopt) {
           v = field.kind.adopt(v);
         }
-        Object.defineProperty(this, field.name, { value: v, enumerable: true });
+        defineField(this, name, field.name, v);
       }
       Object.freeze(this);
     }
