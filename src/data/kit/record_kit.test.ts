@@ -355,3 +355,32 @@ describe('writer-only records', () => {
     expect(DateTime.utc(2024).isUtc).toBe(true);
   });
 });
+
+describe('lists and maps of any JSON value', () => {
+  const Building = defineRecord('Building', {
+    name: f.list(f.json()).nullable(),
+    type: f.list(f.json()).nullable(),
+  });
+  const Hit = defineRecord('Hit', {
+    township: f.list(f.json()).nullable(),
+    building: f.record(Building).nullable(),
+    extra: f.map(f.json()).nullable(),
+  });
+
+  it('reads elements of any kind and writes them back unchanged', () => {
+    const text =
+      '{"township":[],"building":{"name":["a",1,2.0,null,{"x":[]}],"type":null},"extra":{"n":1.0,"s":"t"}}';
+    const hit = Hit.fromJson(parseJson(text));
+    expect(stringifyJson(hit)).toBe(text);
+    expect(Hit.fromJson(parseJson(stringifyJson(hit))).equals(hit)).toBe(true);
+    expect(String(hit)).toBe(
+      'Hit(township: [], building: Building(name: [a, 1, 2.0, null, {x: []}], type: null), extra: {n: 1.0, s: t})',
+    );
+    expect(() => ((hit.extra as Record<string, unknown>).n = 2)).toThrow(TypeError);
+  });
+
+  it('reads a missing nested record as null', () => {
+    expect(Hit.fromJson({}).building).toBeNull();
+    expect(() => Hit.fromJson({ building: [] })).toThrow(TypeError);
+  });
+});

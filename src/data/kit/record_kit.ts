@@ -20,6 +20,8 @@ export interface Kind<V> {
   equals(a: V, b: V): boolean;
   hash(value: V): number;
   text(value: V): string;
+  /** Null is one of its values (any JSON value), so list elements and map values may be null. */
+  readonly acceptsNull?: boolean;
   /** Turns a constructor argument into the stored value (lists and maps become views). */
   adopt?(value: V): V;
 }
@@ -134,6 +136,7 @@ const dateTimeKind: Kind<DateTime> = {
 
 const jsonKind: Kind<unknown> = {
   typeName: 'JSON value',
+  acceptsNull: true,
   read: (value) => value,
   write: (v) => v,
   equals: deepEquals,
@@ -188,7 +191,7 @@ function recordKind<C extends AnyRecordClass>(source: C | (() => C)): Kind<Insta
 
 function listKind<E>(element: FieldSpec<E, boolean>): Kind<readonly E[]> {
   const k = element.kind;
-  const elementNullable = element.isNullable;
+  const elementNullable = element.isNullable || k.acceptsNull === true;
   const typeName = `List<${k.typeName}>`;
   const eq = (a: E | null, b: E | null) => (a === null || b === null ? a === b : k.equals(a, b));
   return {
@@ -223,7 +226,7 @@ function listKind<E>(element: FieldSpec<E, boolean>): Kind<readonly E[]> {
 
 function mapKind<E>(value: FieldSpec<E, boolean>): Kind<Readonly<Record<string, E>>> {
   const k = value.kind;
-  const valueNullable = value.isNullable;
+  const valueNullable = value.isNullable || k.acceptsNull === true;
   const typeName = `Map<String, ${k.typeName}>`;
   return {
     typeName,
