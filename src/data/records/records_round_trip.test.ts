@@ -2,10 +2,20 @@
 // reads again to an equal record with the same hash and text form.
 import { parseJson, stringifyJson } from '../json/json_codec';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
+import { ActivityAreasDto } from './activity_areas_dto';
+import { ActivityInfoDto } from './activity_info_dto';
+import { ActivityItemsDto } from './activity_items_dto';
+import { ActivityListItemDto } from './activity_list_item_dto';
+import { ActivityPrizeDto } from './activity_prize_dto';
+import { ActivityRefundsDto } from './activity_refunds_dto';
+import { AddActivityGroupVo } from './add_activity_group_vo';
+import { AddActivityOtherSelectDraft } from './add_activity_other_select_draft';
+import { AddActivityPrepVo } from './add_activity_prep_vo';
 import { AliPayResult } from './ali_pay_result';
 import { CustomFormDto } from './custom_form_dto';
 import { EditorItemData } from './editor_item_data';
 import { FileInfoDto } from './file_info_dto';
+import { OrgApproveDto } from './org_approve_dto';
 import { RecruitPartnerConditionDto } from './recruit_partner_condition_dto';
 import { TagDto } from './tag_dto';
 import { UploadFileVo } from './upload_file_vo';
@@ -25,6 +35,16 @@ const readers: [string, Readable][] = [
   ['recruit_partner_condition_dto', RecruitPartnerConditionDto],
   ['editor_item_data', EditorItemData],
   ['tag_dto', TagDto],
+  ['activity_info_dto', ActivityInfoDto],
+  ['activity_items_dto', ActivityItemsDto],
+  ['activity_areas_dto', ActivityAreasDto],
+  ['add_activity_group_vo', AddActivityGroupVo],
+  ['add_activity_other_select_draft', AddActivityOtherSelectDraft],
+  ['activity_prize_dto', ActivityPrizeDto],
+  ['activity_refunds_dto', ActivityRefundsDto],
+  ['add_activity_prep_vo', AddActivityPrepVo],
+  ['activity_list_item_dto', ActivityListItemDto],
+  ['org_approve_dto', OrgApproveDto],
 ];
 
 describe.each(readers)('%s', (fixture, record) => {
