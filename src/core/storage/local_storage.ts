@@ -246,6 +246,11 @@ export class LocalStorage {
     };
   }
 
+  /** The container's file, relative to the documents directory (the cache clearing spares it). */
+  static containerFileName(): string {
+    return fileName(containerName ?? Settings.storageContainer);
+  }
+
   /** Resolves once every change made so far is saved (the container file and the token). */
   static async whenSaved(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
