@@ -3,6 +3,7 @@ import type { World } from './world';
 import type { FaultTable, Fault } from './faults';
 import type { DevConfig } from './api_kit';
 import { fail, ok } from './envelope';
+import { applicationCost } from './routes/views';
 
 /** Routes for tests and development only; they don't exist in production mode. */
 export function registerDevRoutes(
@@ -40,6 +41,33 @@ export function registerDevRoutes(
     world.reset();
     faults.clear();
     return ok(null, '已恢复初始数据');
+  });
+
+  // Marks an order (an activity or exam application id, or a WeChat prepay id) paid or cancelled,
+  // as the payment service's notification would.
+  app.post<{ Params: { orderId: string } }>('/__dev/pay/:orderId', async (req, reply) => {
+    const status = (req.body as { status?: string } | null)?.status;
+    if (status !== 'paid' && status !== 'cancelled') return reply.code(400).send(fail('status 应为 paid 或 cancelled', 400));
+    const id = world.prepayIds.get(req.params.orderId) ?? req.params.orderId;
+    const activityApp = world.rows('activityApplications').find((a) => a.id === id);
+    const examApp = world.rows('examApplications').find((a) => a.id === id);
+    const order = activityApp ?? examApp;
+    if (!order) return reply.code(404).send(fail('订单不存在', 404));
+    const key = activityApp ? 'status' : 'payStatus';
+    if (status === 'paid') {
+      if (order[key] !== 'RECORDED') return reply.code(409).send(fail('订单不是待支付状态', 409));
+      order[key] = 'SUCCESS';
+      if (activityApp) activityApp.paidAmount = applicationCost(world, activityApp);
+    }
+    world.last.set('payResult', { orderId: id, status });
+    return ok({ orderId: id, status: order[key] });
+  });
+
+  app.post('/__dev/upgrade', async (req) => {
+    const body = (req.body ?? {}) as Record<string, string | boolean> & { reset?: boolean };
+    if (body.reset) world.upgrade = null;
+    else world.upgrade = { ...(world.upgrade ?? {}), ...body };
+    return ok(world.upgrade);
   });
 
   app.get<{ Params: { kind: string } }>('/__dev/last/:kind', async (req, reply) => {

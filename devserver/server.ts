@@ -153,6 +153,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;
+  world.setOrigin(origin);
   return {
     url: origin,
     port,

@@ -44,11 +44,24 @@ export class TestClient {
     const { data } = await this.dev(`sms/${phone}`);
     const v = await this.post('common/validateSms', { phone, code: data.code, smsSign: 'SCHOOL', smsTemplate: 'LOGIN' });
     if (!v.success) throw new Error(v.message);
-    const login = await this.post('user/login', { loginType: 'CODE', phone, code: data.code });
+    const login = await this.post('user/login', loginVo({ phone, loginToken: data.code, loginType: 'CODE' }));
     if (!login.success) throw new Error(login.message);
     this.token = login.data as string;
     return this.token;
   }
+}
+
+/** A sign-in body as the app writes its `LoginVo`: every key present, in order. */
+export function loginVo(v: { phone?: string | null; loginToken: string; loginType: string; pushId?: string | null; wxOpenId?: string | null }) {
+  return {
+    phone: v.phone ?? null,
+    loginToken: v.loginToken,
+    platform: null,
+    loginClient: 'STUDENT_APP',
+    pushId: v.pushId ?? null,
+    wxOpenId: v.wxOpenId ?? null,
+    loginType: v.loginType,
+  };
 }
 
 export async function startTestServer(webDir?: string): Promise<{ server: RunningServer; client: TestClient; logs: string[] }> {

@@ -8,14 +8,47 @@ export type Row = { [key: string]: Json };
 
 export const SEED_DIR = join(__dirname, 'seed');
 
-/** Reads every devserver/seed/*.json file into a map keyed by file name without ".json". */
-export function readSeeds(dir = SEED_DIR): Record<string, Json> {
-  const out: Record<string, Json> = {};
+/** Reads every devserver/seed/*.json file, as text, keyed by file name without ".json". */
+export function readSeedTexts(dir = SEED_DIR): Record<string, string> {
+  const out: Record<string, string> = {};
   if (!existsSync(dir)) return out;
   for (const name of readdirSync(dir).sort()) {
-    if (!name.endsWith('.json')) continue;
-    out[name.slice(0, -5)] = JSON.parse(readFileSync(join(dir, name), 'utf8')) as Json;
+    if (name.endsWith('.json')) out[name.slice(0, -5)] = readFileSync(join(dir, name), 'utf8');
   }
+  return out;
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** A local date-time as the backend writes it: "2025-05-01 09:30:00". */
+export function localText(t: Date): string {
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+}
+
+/** Parses the backend's local date-time text (or a plain date) back into a Date. */
+export function parseLocal(text: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  if (!m) return new Date(NaN);
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+}
+
+/**
+ * Fills the seed placeholders: "$ORIGIN" with this server's origin, "@D{+N HH:mm}" with the local
+ * time N days from today, so that open applications stay open whenever the seeds are loaded.
+ */
+export function expandSeed(text: string, origin: string, today = new Date()): string {
+  return text
+    .replace(/\$ORIGIN/g, origin)
+    .replace(/@D\{([+-]\d+) (\d{2}):(\d{2})\}/g, (_m, days: string, hh: string, mm: string) => {
+      const t = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(days), Number(hh), Number(mm), 0);
+      return localText(t);
+    });
+}
+
+/** The seeds as the server loads them. */
+export function readSeeds(origin: string, dir = SEED_DIR): Record<string, Json> {
+  const out: Record<string, Json> = {};
+  for (const [name, text] of Object.entries(readSeedTexts(dir))) out[name] = JSON.parse(expandSeed(text, origin)) as Json;
   return out;
 }
 
@@ -23,39 +56,63 @@ interface SmsCode {
   code: string;
   sentAt: number;
   validatedAt?: number;
+  spent?: boolean;
 }
 
 /** The in-memory state of one run: the seeds plus everything written since. */
 export class World {
-  private seeds: Record<string, Json>;
+  private seeds: Record<string, string>;
+  private origin = 'http://127.0.0.1';
   data: Record<string, Json> = {};
   sms = new Map<string, SmsCode>();
   /** token → user id */
-  tokens = new Map<string, number>();
+  tokens = new Map<string, string>();
+  /** Objects put into the object store during the run, by key. */
+  objects = new Map<string, { bytes: Buffer; mime: string; owner: string | null }>();
+  /** Upload tokens: the key a cover token may replace (null: any new key), and when it expires. */
+  uploadTokens = new Map<string, { key: string | null; userId: string; expiresAt: number }>();
+  /** WeChat OAuth access tokens → open id. */
+  wechatTokens = new Map<string, string>();
+  /** Fields that override the upgrade check's reply, set by tests. */
+  upgrade: Record<string, string | boolean> | null = null;
+  /** WeChat prepay ids → order id. */
+  prepayIds = new Map<string, string>();
   /** Last payload submitted per kind (application, homework answer, call-back ...), for tests. */
   last = new Map<string, unknown>();
-  private nextId = 100000;
+  private nextId = 1000000;
 
   constructor(
     private readonly log: (line: string) => void = (line) => console.log(line),
     seedDir = SEED_DIR,
   ) {
-    this.seeds = readSeeds(seedDir);
+    this.seeds = readSeedTexts(seedDir);
+    this.reset();
+  }
+
+  /** Sets the origin that seeded URLs point at, and reloads the seeds with it. */
+  setOrigin(origin: string): void {
+    this.origin = origin;
     this.reset();
   }
 
   reset(): void {
-    this.data = JSON.parse(JSON.stringify(this.seeds)) as Record<string, Json>;
+    this.data = {};
+    for (const [name, text] of Object.entries(this.seeds)) this.data[name] = JSON.parse(expandSeed(text, this.origin)) as Json;
     this.sms.clear();
     this.tokens.clear();
     this.last.clear();
-    this.nextId = 100000;
+    this.objects.clear();
+    this.uploadTokens.clear();
+    this.wechatTokens.clear();
+    this.prepayIds.clear();
+    this.upgrade = null;
+    this.nextId = 1000000;
   }
 
   /** A fresh id for a row written during the run. */
-  newId(): number {
+  newId(): string {
     this.nextId += 1;
-    return this.nextId;
+    return String(this.nextId);
   }
 
   rows(name: string): Row[] {
@@ -82,24 +139,24 @@ export class World {
   /** Checks a code; a good one is marked validated so a sign-in may follow. */
   validateSms(phone: string, code: string, maxAgeMs: number): boolean {
     const entry = this.sms.get(phone);
-    if (!entry || entry.code !== code || Date.now() - entry.sentAt > maxAgeMs) return false;
+    if (!entry || entry.spent || entry.code !== code || Date.now() - entry.sentAt > maxAgeMs) return false;
     entry.validatedAt = Date.now();
     return true;
   }
 
-  /** Whether a code for the phone was validated recently; using it for a sign-in spends it. */
+  /**
+   * Whether the phone's code was validated within maxAgeMs (and is the given code, when one is
+   * given). A sign-in that relies on it spends it, so one code signs in once.
+   */
   spendValidation(phone: string, code: string | null, maxAgeMs: number): boolean {
     const entry = this.sms.get(phone);
-    if (!entry) return false;
-    const now = Date.now();
-    const validated = entry.validatedAt !== undefined && now - entry.validatedAt <= maxAgeMs;
-    const codeGood = code !== null && entry.code === code && now - entry.sentAt <= maxAgeMs;
-    if (!validated && !codeGood) return false;
-    this.sms.delete(phone);
+    if (!entry || entry.spent || entry.validatedAt === undefined || Date.now() - entry.validatedAt > maxAgeMs) return false;
+    if (code !== null && entry.code !== code) return false;
+    entry.spent = true;
     return true;
   }
 
-  issueToken(userId: number): string {
+  issueToken(userId: string): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
     return token;
