@@ -2,21 +2,28 @@
 // reads again to an equal record with the same hash and text form.
 import { parseJson, stringifyJson } from '../json/json_codec';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
+import { ActivityApplyInfoDto } from './activity_apply_info_dto';
 import { ActivityAreasDto } from './activity_areas_dto';
 import { ActivityInfoDto } from './activity_info_dto';
 import { ActivityItemsDto } from './activity_items_dto';
 import { ActivityListItemDto } from './activity_list_item_dto';
 import { ActivityPrizeDto } from './activity_prize_dto';
+import { ActivityProxyAreaDto } from './activity_proxy_area_dto';
+import { ActivityProxyInfoDto } from './activity_proxy_info_dto';
 import { ActivityRefundsDto } from './activity_refunds_dto';
+import { ActivityResultDto } from './activity_result_dto';
 import { AddActivityGroupVo } from './add_activity_group_vo';
 import { AddActivityOtherSelectDraft } from './add_activity_other_select_draft';
 import { AddActivityPrepVo } from './add_activity_prep_vo';
 import { AliPayResult } from './ali_pay_result';
+import { ApplyStatusDto } from './apply_status_dto';
 import { CustomFormDto } from './custom_form_dto';
 import { EditorItemData } from './editor_item_data';
 import { FileInfoDto } from './file_info_dto';
+import { MyActivityListDto } from './my_activity_list_dto';
 import { OrgApproveDto } from './org_approve_dto';
 import { RecruitPartnerConditionDto } from './recruit_partner_condition_dto';
+import { RefundDto } from './refund_dto';
 import { TagDto } from './tag_dto';
 import { UploadFileVo } from './upload_file_vo';
 import { UserInfo } from './user_info';
@@ -45,6 +52,13 @@ const readers: [string, Readable][] = [
   ['add_activity_prep_vo', AddActivityPrepVo],
   ['activity_list_item_dto', ActivityListItemDto],
   ['org_approve_dto', OrgApproveDto],
+  ['activity_apply_info_dto', ActivityApplyInfoDto],
+  ['my_activity_list_dto', MyActivityListDto],
+  ['activity_result_dto', ActivityResultDto],
+  ['refund_dto', RefundDto],
+  ['activity_proxy_info_dto', ActivityProxyInfoDto],
+  ['activity_proxy_area_dto', ActivityProxyAreaDto],
+  ['apply_status_dto', ApplyStatusDto],
 ];
 
 describe.each(readers)('%s', (fixture, record) => {

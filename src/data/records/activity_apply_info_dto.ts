@@ -1,0 +1,40 @@
+import { ActivityItemType } from '../enums/activity_item_type';
+import { OrderStatus } from '../enums/order_status';
+import { RecordOf, defineRecord, f } from '../kit/record_kit';
+
+/**
+ * One activity application in detail ("activity/apply/myApplyInfoByApply"). `otherSelect` is
+ * the JSON text of the chosen extra selections (readApplySelects); `form` the JSON text of the
+ * submitted form (readApplicationForm).
+ */
+export const ActivityApplyInfoDto = defineRecord('ActivityApplyInfoDto', {
+  id: f.text(),
+  applyTime: f.dateTime(),
+  childId: f.text(),
+  childName: f.text(),
+  groupId: f.text().nullable(),
+  groupName: f.text().nullable(),
+  areaId: f.text(),
+  areaProvince: f.text(),
+  areaCity: f.text(),
+  activityId: f.text(),
+  activityName: f.text(),
+  itemId: f.text(),
+  itemType: f.enumeration(ActivityItemType),
+  itemName: f.text(),
+  itemApplyKey: f.text(),
+  itemStartTime: f.dateTime(),
+  itemEndTime: f.dateTime(),
+  itemApplyStartTime: f.dateTime(),
+  itemApplyEndTime: f.dateTime(),
+  status: f.enumeration(OrderStatus),
+  otherSelect: f.jsonText().nullable(),
+  agencyId: f.text().nullable(),
+  agencyName: f.text().nullable(),
+  agencyAvatar: f.text().nullable(),
+  orgId: f.text().nullable(),
+  orgName: f.text().nullable(),
+  orgAvatar: f.text().nullable(),
+  form: f.jsonText(),
+});
+export type ActivityApplyInfoDto = RecordOf<typeof ActivityApplyInfoDto>;
