@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+import { buildBottomSheet, type BottomSheetOptions } from './bottom_sheet';
+import { showConfirm, type ConfirmOptions } from './confirm_dialog';
+import { showLoading } from './loading';
+import { showSingleConfirm } from './notice_dialog';
+import { showToast } from './toast';
+
+/**
+ * Feedback and modal questions for every screen. The toast, loading overlay and confirmation
+ * dialog are entries of the overlay layer; the notice dialog and the bottom sheet are routes, which
+ * callers close by popping the top route (`popRoute`, with a value for a picker's choice).
+ */
+export class CommonWidgetsBuilder {
+  private constructor() {}
+
+  static showToast(text: string, options?: { duration?: number }): void {
+    showToast(text, options);
+  }
+
+  /** Close with `closeAllLoading`; any route change closes it too. */
+  static showLoading(options?: { text?: string }): void {
+    showLoading(options);
+  }
+
+  static showConfirm(content: ReactNode, extraHeight: number, leftAction: () => void, rightAction: () => void, options?: ConfirmOptions): () => void {
+    return showConfirm(content, extraHeight, leftAction, rightAction, options);
+  }
+
+  static showSingleConfirm(content: ReactNode, extraHeight: number, onAcknowledge: () => void): Promise<unknown> {
+    return showSingleConfirm(content, extraHeight, onAcknowledge);
+  }
+
+  static buildBottomSheet<T>(child: ReactNode, options?: BottomSheetOptions): Promise<T | undefined> {
+    return buildBottomSheet<T>(child, options);
+  }
+}
