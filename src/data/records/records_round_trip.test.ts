@@ -17,8 +17,14 @@ import { AddActivityOtherSelectDraft } from './add_activity_other_select_draft';
 import { AddActivityPrepVo } from './add_activity_prep_vo';
 import { AliPayResult } from './ali_pay_result';
 import { ApplyStatusDto } from './apply_status_dto';
+import { ChildApplyExamInfoDto } from './child_apply_exam_info_dto';
+import { ChildApplyExamItemDto } from './child_apply_exam_item_dto';
+import { ChildApplyExamListItemDto } from './child_apply_exam_list_item_dto';
 import { CustomFormDto } from './custom_form_dto';
 import { EditorItemData } from './editor_item_data';
+import { ExamCostDto } from './exam_cost_dto';
+import { ExamInfoDto } from './exam_info_dto';
+import { ExamWaitDto } from './exam_wait_dto';
 import { FileInfoDto } from './file_info_dto';
 import { MyActivityListDto } from './my_activity_list_dto';
 import { OrgApproveDto } from './org_approve_dto';
@@ -59,6 +65,12 @@ const readers: [string, Readable][] = [
   ['activity_proxy_info_dto', ActivityProxyInfoDto],
   ['activity_proxy_area_dto', ActivityProxyAreaDto],
   ['apply_status_dto', ApplyStatusDto],
+  ['exam_info_dto', ExamInfoDto],
+  ['exam_cost_dto', ExamCostDto],
+  ['child_apply_exam_item_dto', ChildApplyExamItemDto],
+  ['child_apply_exam_list_item_dto', ChildApplyExamListItemDto],
+  ['child_apply_exam_info_dto', ChildApplyExamInfoDto],
+  ['exam_wait_dto', ExamWaitDto],
 ];
 
 describe.each(readers)('%s', (fixture, record) => {
