@@ -131,7 +131,13 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
     if (!file) return reply.code(400).send({ error: 'file is required' });
     if (grant.key !== null && grant.key !== key) return reply.code(403).send({ error: 'key does not match the token' });
     // An ordinary token may only create objects; replacing one needs the cover token for its key.
-    if (grant.key === null && world.objects.has(key)) return reply.code(614).send({ error: 'file exists' });
+    if (grant.key === null && world.objects.has(key)) {
+      // The store's own status for this, which Fastify's reply does not allow.
+      reply.hijack();
+      reply.raw.writeHead(614, { 'Content-Type': 'application/json' });
+      reply.raw.end(JSON.stringify({ error: 'file exists' }));
+      return;
+    }
     world.objects.set(key, { bytes: file.bytes, mime: file.mime, owner: grant.userId });
     world.last.set('upload', { key, size: file.bytes.length, mime: file.mime });
     return { key, size: file.bytes.length, hash: createHash('sha1').update(file.bytes).digest('base64url') };
