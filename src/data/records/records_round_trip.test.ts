@@ -17,9 +17,14 @@ import { AddActivityOtherSelectDraft } from './add_activity_other_select_draft';
 import { AddActivityPrepVo } from './add_activity_prep_vo';
 import { AliPayResult } from './ali_pay_result';
 import { ApplyStatusDto } from './apply_status_dto';
+import { CampusListDto } from './campus_list_dto';
 import { ChildApplyExamInfoDto } from './child_apply_exam_info_dto';
 import { ChildApplyExamItemDto } from './child_apply_exam_item_dto';
 import { ChildApplyExamListItemDto } from './child_apply_exam_list_item_dto';
+import { ChildSchoolDto } from './child_school_dto';
+import { CourseInfoDto } from './course_info_dto';
+import { CourseListItemDto } from './course_list_item_dto';
+import { CourseVisitDto } from './course_visit_dto';
 import { CustomFormDto } from './custom_form_dto';
 import { EditorItemData } from './editor_item_data';
 import { ExamCostDto } from './exam_cost_dto';
@@ -30,7 +35,9 @@ import { MyActivityListDto } from './my_activity_list_dto';
 import { OrgApproveDto } from './org_approve_dto';
 import { RecruitPartnerConditionDto } from './recruit_partner_condition_dto';
 import { RefundDto } from './refund_dto';
+import { SchoolRelMemberDto } from './school_rel_member_dto';
 import { TagDto } from './tag_dto';
+import { TeacherUserInfoDto } from './teacher_user_info_dto';
 import { UploadFileVo } from './upload_file_vo';
 import { UserInfo } from './user_info';
 
@@ -71,6 +78,13 @@ const readers: [string, Readable][] = [
   ['child_apply_exam_list_item_dto', ChildApplyExamListItemDto],
   ['child_apply_exam_info_dto', ChildApplyExamInfoDto],
   ['exam_wait_dto', ExamWaitDto],
+  ['campus_list_dto', CampusListDto],
+  ['child_school_dto', ChildSchoolDto],
+  ['school_rel_member_dto', SchoolRelMemberDto],
+  ['course_list_item_dto', CourseListItemDto],
+  ['course_info_dto', CourseInfoDto],
+  ['course_visit_dto', CourseVisitDto],
+  ['teacher_user_info_dto', TeacherUserInfoDto],
 ];
 
 describe.each(readers)('%s', (fixture, record) => {
