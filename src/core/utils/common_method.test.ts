@@ -1,5 +1,5 @@
 import { CommonMethod } from './common_method';
-import { stringifyJson } from '../../data/json/json_codec';
+import { parseJson, stringifyJson } from '../../data/json/json_codec';
 import { DateTime } from '../../data/kit/date_time';
 import { ArgumentError, FormatError } from '../../data/kit/errors';
 import { OrderStatus } from '../../data/enums/order_status';
@@ -80,6 +80,12 @@ describe('numbers', () => {
     [[0.1 + 0.2], '¥0.30000000000000004'],
   ])('getCostRange(%j)', (fees, text) => {
     expect(CommonMethod.getCostRange(fees)).toBe(text);
+  });
+
+  it('getCostRange reads fees straight from decoded JSON', () => {
+    const fees = (parseJson('[0.0, 0.0]') as unknown[]).map((fee) => fee as number);
+    expect(CommonMethod.getCostRange(fees)).toBe('免费');
+    expect(CommonMethod.getCostRange(parseJson('[100.0, 250.5]') as number[])).toBe('¥100.0 ~ 250.5');
   });
 
   it.each([

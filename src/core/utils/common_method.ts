@@ -118,9 +118,11 @@ export class CommonMethod {
   static getCostRange(fees: readonly number[]): string {
     // Callers always pass a fee; nothing to show for none.
     if (fees.length === 0) return '';
-    let min = fees[0];
-    let max = fees[0];
-    for (const fee of fees) {
+    // Number(): a fee taken straight from decoded JSON may be a JsonReal (a whole real).
+    const values = fees.map((fee) => Number(fee));
+    let min = values[0];
+    let max = values[0];
+    for (const fee of values) {
       if (fee < min) min = fee;
       if (fee > max) max = fee;
     }
