@@ -6,7 +6,6 @@ import { textForm } from '../../data/json/json_codec';
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => {
-  // eslint-disable-next-line no-console
   console.log(line);
 };
 
