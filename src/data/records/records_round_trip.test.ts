@@ -4,6 +4,7 @@ import { parseJson, stringifyJson } from '../json/json_codec';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { ActivityApplyInfoDto } from './activity_apply_info_dto';
 import { ActivityAreasDto } from './activity_areas_dto';
+import { ActivityHonorDto } from './activity_honor_dto';
 import { ActivityInfoDto } from './activity_info_dto';
 import { ActivityItemsDto } from './activity_items_dto';
 import { ActivityListItemDto } from './activity_list_item_dto';
@@ -17,11 +18,17 @@ import { AddActivityOtherSelectDraft } from './add_activity_other_select_draft';
 import { AddActivityPrepVo } from './add_activity_prep_vo';
 import { AliPayResult } from './ali_pay_result';
 import { ApplyStatusDto } from './apply_status_dto';
+import { BulletinDto } from './bulletin_dto';
 import { CampusListDto } from './campus_list_dto';
 import { ChildApplyExamInfoDto } from './child_apply_exam_info_dto';
 import { ChildApplyExamItemDto } from './child_apply_exam_item_dto';
 import { ChildApplyExamListItemDto } from './child_apply_exam_list_item_dto';
+import { ChildHomeworkInfoDto } from './child_homework_info_dto';
+import { ChildLearningDataDto } from './child_learning_data_dto';
 import { ChildSchoolDto } from './child_school_dto';
+import { ChildrenDto } from './children_dto';
+import { ClassCourseHourHistory } from './class_course_hour_history';
+import { ClassCourseHourRecharge } from './class_course_hour_recharge';
 import { CourseInfoDto } from './course_info_dto';
 import { CourseListItemDto } from './course_list_item_dto';
 import { CourseVisitDto } from './course_visit_dto';
@@ -33,6 +40,7 @@ import { ExamWaitDto } from './exam_wait_dto';
 import { FileInfoDto } from './file_info_dto';
 import { MyActivityListDto } from './my_activity_list_dto';
 import { OrgApproveDto } from './org_approve_dto';
+import { OtherHonorDto } from './other_honor_dto';
 import { RecruitPartnerConditionDto } from './recruit_partner_condition_dto';
 import { RefundDto } from './refund_dto';
 import { SchoolRelMemberDto } from './school_rel_member_dto';
@@ -85,6 +93,14 @@ const readers: [string, Readable][] = [
   ['course_info_dto', CourseInfoDto],
   ['course_visit_dto', CourseVisitDto],
   ['teacher_user_info_dto', TeacherUserInfoDto],
+  ['children_dto', ChildrenDto],
+  ['child_learning_data_dto', ChildLearningDataDto],
+  ['class_course_hour_history', ClassCourseHourHistory],
+  ['class_course_hour_recharge', ClassCourseHourRecharge],
+  ['child_homework_info_dto', ChildHomeworkInfoDto],
+  ['other_honor_dto', OtherHonorDto],
+  ['activity_honor_dto', ActivityHonorDto],
+  ['bulletin_dto', BulletinDto],
 ];
 
 describe.each(readers)('%s', (fixture, record) => {
