@@ -1,0 +1,22 @@
+import type { FileAccess } from './file_access_types';
+
+// Picked files on the web are blob: or data: URLs of browser file objects. A file "exists" while
+// its URL still resolves; deleting one of our own blob URLs releases it.
+export const fileAccess: FileAccess = {
+  async exists(path) {
+    if (path.startsWith('data:')) return true;
+    try {
+      const res = await fetch(path);
+      return res.ok;
+    } catch {
+      return false;
+    }
+  },
+  async delete(path) {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  },
+  async temporaryDirectory() {
+    // No directory in a browser: compressed pictures come back as blob URLs of their own.
+    return 'blob-temp';
+  },
+};
