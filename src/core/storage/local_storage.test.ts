@@ -135,6 +135,16 @@ describe('with the container open', () => {
   });
 });
 
+it('reading a missing token again and again leaves the secure store alone', async () => {
+  await LocalStorage.initStorage();
+  const del = jest.spyOn(secureStore, 'deleteItem');
+  LocalStorage.read('token');
+  LocalStorage.read('token');
+  await LocalStorage.whenSaved();
+  expect(del).not.toHaveBeenCalled();
+  del.mockRestore();
+});
+
 it('moves a token found in an old container file into the secure store', async () => {
   await documentsDir.write(FILE, new TextEncoder().encode('{"token":"old-tok","isLogin":true}'));
   await LocalStorage.initStorage();

@@ -30,6 +30,9 @@ let saveScheduled = false;
 let generation = 0;
 let saving: Promise<void> = Promise.resolve();
 let secureChain: Promise<void> = Promise.resolve();
+// What the secure store holds, so the request handler's read of a missing token (which writes
+// null back) doesn't touch the secure store on every request.
+let persistedToken: string | null | undefined = null;
 
 function fileName(name: string): string {
   return `${name}.json`;
@@ -109,11 +112,17 @@ function scheduleSave(): void {
 function persistToken(value: StoreValue): void {
   const name = containerName;
   if (name === null) return;
+  const next = typeof value === 'string' ? value : null;
+  if (next === persistedToken) return;
+  persistedToken = next;
   secureChain = secureChain
     .then(() =>
       typeof value === 'string' ? secureStore.setItem(secureKey(name), value) : secureStore.deleteItem(secureKey(name)),
     )
-    .catch((error: unknown) => log(`LocalStorage token save failed: ${String(error)}`));
+    .catch((error: unknown) => {
+      persistedToken = undefined; // unknown now: the next change writes again
+      log(`LocalStorage token save failed: ${String(error)}`);
+    });
 }
 
 function notify(key: string, value: StoreValue): void {
@@ -153,6 +162,7 @@ async function load(name: string): Promise<void> {
   loaded.forEach((v, k) => values.set(k, v));
   containerName = name;
   ready = true;
+  persistedToken = token;
   if (token !== null) {
     values.set(TOKEN_KEY, token);
   } else if (typeof legacyToken === 'string') {
@@ -270,4 +280,5 @@ export function resetLocalStorageForTests(): void {
   saveScheduled = false;
   saving = Promise.resolve();
   secureChain = Promise.resolve();
+  persistedToken = null;
 }
