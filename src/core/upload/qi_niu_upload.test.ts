@@ -12,7 +12,7 @@ import { PICTURE_SETTINGS, PUT_OPTIONS, QiNiuUpload, UPLOAD_FAILED } from './qi_
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const entry = (id: string, filePath: string, fileType = UpFileType.P, filename: string | null = filePath) =>
+const entry = (id: string, filePath: string, fileType: UpFileType = UpFileType.P, filename: string | null = filePath) =>
   new UploadFileVo({
     id,
     fileTag: FileTag.HOMEWORK,
