@@ -112,3 +112,17 @@ describe('fault injection', () => {
     }
   });
 });
+
+describe('cross-origin calls in development', () => {
+  it('answers a preflight for the app headers', async () => {
+    const { server, client } = await startTestServer();
+    try {
+      const res = await client.raw('/api/user/info', { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'authorization,content-type' } });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      await server.close();
+    }
+  });
+});

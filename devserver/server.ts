@@ -76,6 +76,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
+  // In development the app may also run from Metro's own origin, so answer cross-origin calls there.
+  if (mode !== 'production') {
+    app.addHook('onRequest', async (req, reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+    });
+  }
+
   // Injected faults come first, for every path but the dev routes themselves.
   if (mode !== 'production') {
     app.addHook('onRequest', async (req, reply) => {
