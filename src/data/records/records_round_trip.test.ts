@@ -1,6 +1,11 @@
 // Every record with a reader: its backend-shaped fixture reads, writes, encodes to JSON text and
 // reads again to an equal record with the same hash and text form.
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
 import { parseJson, stringifyJson } from '../json/json_codec';
+import { isRecordClass } from '../kit/record_kit';
+import * as allRecords from './index';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { ActivityApplyInfoDto } from './activity_apply_info_dto';
 import { ActivityAreasDto } from './activity_areas_dto';
@@ -116,4 +121,18 @@ describe.each(readers)('%s', (fixture, record) => {
     // a second trip gives the very same text
     expect(stringifyJson(again)).toBe(text);
   });
+});
+
+it('has a fixture, and a row above, for every record with a reader', () => {
+  const withReader = Object.values(allRecords)
+    .filter((value) => isRecordClass(value) && typeof (value as { fromJson?: unknown }).fromJson === 'function')
+    .map((value) => (value as unknown as Readable).recordName)
+    .sort();
+  expect(readers.map(([, record]) => record.recordName).sort()).toEqual(withReader);
+  const fixtures = readdirSync(join(__dirname, '../../../test/fixtures/records'))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.replace(/\.json$/, ''))
+    .sort();
+  expect(readers.map(([fixture]) => fixture).sort()).toEqual(fixtures);
+  expect(withReader).toHaveLength(46);
 });

@@ -58,6 +58,8 @@ describe('school, course and teacher records', () => {
     });
     const visit = CourseVisitDto.fromJson(fixtureWith('course_visit_dto', { visit: undefined, intention: undefined, signOrder: undefined }));
     expect([visit.visit, visit.intention, visit.signOrder]).toEqual([null, null, null]);
+    expect(visit.addTime.isUtc).toBe(true);
+    expect(visit.toJson().addTime).toBe('2024-05-12T06:32:08.123Z');
     const teacher = TeacherUserInfoDto.fromJson(recordFixture('teacher_user_info_dto'));
     expect(teacher.fileInfoDtoList!.filter((file) => file.fileTag === FileTag.CERT)).toHaveLength(1);
     expect(teacher.toJson().workTime).toBe('2016-07-01T00:00:00.000');
