@@ -1,13 +1,28 @@
 import { expectTrue, journey } from '../harness';
 
-journey('the app opens at / without errors', async ({ page, baseUrl, shot }) => {
+journey('a fresh start goes from / to the sign-in screen', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + '/');
-  await page.getByText('青禾苑').first().waitFor();
-  await shot('root');
+  await page.waitForURL(/\/login$/);
+  await page.getByTestId('login-index-page').or(page.getByTestId('placeholder-LoginIndexPage')).first().waitFor();
+  await shot('login');
 });
 
-journey('a deep link loads the app, not a 404', async ({ page, baseUrl }) => {
+journey('a deep link opens its page, and back leaves a page on screen', async ({ page, baseUrl, shot }) => {
   const res = await page.goto(baseUrl + '/courseInfoPage/42');
   expectTrue(res?.status() === 200, `status ${res?.status()}`);
-  await page.locator('#root').waitFor({ state: 'attached' });
+  const course = page.getByTestId('course-info-page').or(page.getByTestId('placeholder-CourseInfoPage')).first();
+  await course.waitFor();
+  await shot('course');
+  await page.getByTestId('placeholder-back').or(page.getByTestId('app-bar-back')).first().click();
+  // Nothing below the deep link: the app starts again at the launch screen, which moves on.
+  await page.waitForURL(/\/(login|homePage)$/);
+  await shot('after-back');
+});
+
+journey('an unknown path shows the not-found page with a way home', async ({ page, baseUrl, shot }) => {
+  await page.goto(baseUrl + '/no/such/page');
+  await page.getByTestId('not-found').waitFor();
+  await shot('not-found');
+  await page.getByTestId('not-found-home').click();
+  await page.waitForURL(/\/login$/);
 });

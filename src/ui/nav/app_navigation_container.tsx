@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer, getPathFromState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CommonColor } from '../theme/common_color';
 import { handleStateChange, navigationRef, resetRouterState, routeContent, setNamedRoutes } from './app_router';
 import {
   DIALOG_ROUTE,
+  NOT_FOUND_ROUTE,
   PAGE_ROUTE,
   RESULT_PARAM,
   SHEET_ROUTE,
@@ -90,6 +91,8 @@ export interface AppNavigationContainerProps {
   onStateChange?: (state: NavigationState | undefined) => void;
   /** Browser-tab title. */
   documentTitle?: string;
+  /** Opened for a path that no named route matches (pushed, navigated to, or loaded as the address). */
+  notFound?: ComponentType;
   children?: ReactNode;
 }
 
@@ -116,9 +119,10 @@ export function AppNavigationContainer({
   onReady,
   onStateChange,
   documentTitle,
+  notFound,
   children,
 }: AppNavigationContainerProps) {
-  setNamedRoutes(namedRoutes);
+  setNamedRoutes(namedRoutes, notFound !== undefined);
   useEffect(() => () => resetRouterState(), []);
 
   const initialRouteName = matchPath(namedRoutes, initialPath)?.route.path ?? namedRoutes[0]?.path;
@@ -128,10 +132,12 @@ export function AppNavigationContainer({
     if (Platform.OS !== 'web' && linkingPrefixes.length === 0) return undefined;
     return {
       prefixes: linkingPrefixes,
-      config: { screens: linkingScreens(namedRoutes), initialRouteName },
+      // No initialRouteName here: a deep link opens its page alone, without the first route (the
+      // launch screen, which would move on) mounted beneath it.
+      config: { screens: { ...linkingScreens(namedRoutes), ...(notFound ? { [NOT_FOUND_ROUTE]: '*' } : {}) } },
       getPathFromState: publicPathFromState,
     };
-  }, [namedRoutes, linkingPrefixes, initialRouteName]);
+  }, [namedRoutes, linkingPrefixes, notFound]);
 
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: CommonColor.background, card: CommonColor.background } }),
@@ -157,6 +163,7 @@ export function AppNavigationContainer({
         {screens.map(({ route, component }) => (
           <Stack.Screen key={route.path} name={route.path} component={component} options={route.options} />
         ))}
+        {notFound ? <Stack.Screen name={NOT_FOUND_ROUTE} component={notFound} /> : null}
         <Stack.Screen name={PAGE_ROUTE} component={PageScreen} options={{ animation: 'slide_from_right' }} />
         <Stack.Screen name={SHEET_ROUTE} component={ModalScreen} options={modalOptions} />
         <Stack.Screen name={DIALOG_ROUTE} component={ModalScreen} options={modalOptions} />

@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator } from '../../core/nav/app_navigator';
 import {
   DIALOG_ROUTE,
+  NOT_FOUND_ROUTE,
   PAGE_NAME_PARAM,
   PAGE_ROUTE,
   RESULT_PARAM,
@@ -37,6 +38,7 @@ let seq = 0;
 const pending = new Map<string, PendingRoute>();
 const listeners = new Set<RouteChangeListener>();
 let namedRoutes: readonly NamedRoute[] = [];
+let hasNotFound = false;
 let lastSignature: string | null = null;
 
 function collectRoutes(state: NavigationState | PartialState<NavigationState> | undefined, out: { key?: string; name: string; params?: object }[]) {
@@ -91,8 +93,9 @@ export function onRouteChange(listener: RouteChangeListener): () => void {
   };
 }
 
-export function setNamedRoutes(routes: readonly NamedRoute[]): void {
+export function setNamedRoutes(routes: readonly NamedRoute[], notFound = false): void {
   namedRoutes = routes;
+  hasNotFound = notFound;
 }
 
 export function getNamedRoutes(): readonly NamedRoute[] {
@@ -154,6 +157,7 @@ export function popRoute(value?: unknown): boolean {
 function resolveNamed(path: string): { name: string; params: Record<string, string> } | null {
   const m = matchPath(namedRoutes, path);
   if (!m) {
+    if (hasNotFound) return { name: NOT_FOUND_ROUTE, params: {} };
     console.warn(`[router] no route for ${path}`);
     return null;
   }

@@ -18,7 +18,9 @@ export interface NamedRoute {
 export const PAGE_ROUTE = '__page';
 export const SHEET_ROUTE = '__sheet';
 export const DIALOG_ROUTE = '__dialog';
-export const internalRouteNames: readonly string[] = [PAGE_ROUTE, SHEET_ROUTE, DIALOG_ROUTE];
+/** What a path that no named route matches opens, when the app gives a not-found page. */
+export const NOT_FOUND_ROUTE = '__notFound';
+export const internalRouteNames: readonly string[] = [PAGE_ROUTE, SHEET_ROUTE, DIALOG_ROUTE, NOT_FOUND_ROUTE];
 
 /** Route params the router keeps for itself; never shown in a web address. */
 export const RESULT_PARAM = '__rid';

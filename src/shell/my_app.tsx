@@ -1,0 +1,59 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { Settings } from '../config/settings';
+import { setAppNavigator } from '../core/nav/app_navigator';
+import { LocalStorage } from '../core/storage/local_storage';
+import { KitDemoScreen } from '../ui/kit_demo_screen';
+import { KitRoot } from '../ui/kit_root';
+import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
+import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
+import { OverlayHost } from '../ui/overlay';
+import type { ThemeMode } from '../ui/theme';
+import { HideKeyboard } from '../ui/widgets/custom_app_bar';
+import { appRoutes } from './routes/app_module';
+import { NotFoundPage } from './routes/placeholder_page';
+
+/** Screens that only a build with the kit demo setting opens. */
+function demoRoutes(): NamedRoute[] {
+  if (!Settings.kitDemo) return [];
+  return [{ path: '/kitDemo', component: () => <KitDemoScreen /> }];
+}
+
+/** Follows the "theme" key: true light, false dark; a removed key is written back as true. */
+function useThemeMode(): ThemeMode {
+  const [mode, setMode] = useState<ThemeMode>('light');
+  useEffect(
+    () =>
+      LocalStorage.listen(
+        'theme',
+        (value) => {
+          if (value === null) void LocalStorage.write('theme', true);
+          else setMode(value ? 'light' : 'dark');
+        },
+        { kind: 'boolean' },
+      ),
+    [],
+  );
+  return mode;
+}
+
+/** The root control: theme, overlay layer, refresh texts, the router and tap-outside-to-unfocus. */
+export function MyApp() {
+  const mode = useThemeMode();
+  const routes = useMemo(() => appRoutes(demoRoutes()), []);
+  useEffect(() => {
+    setAppNavigator(appRouter);
+    return () => setAppNavigator(null);
+  }, []);
+  return (
+    <KitRoot themeMode={mode}>
+      <RefreshConfiguration>
+        <HideKeyboard>
+          <AppNavigationContainer namedRoutes={routes} documentTitle="青禾苑" notFound={NotFoundPage} linkingPrefixes={['qinghe://']}>
+            <OverlayHost />
+          </AppNavigationContainer>
+        </HideKeyboard>
+      </RefreshConfiguration>
+    </KitRoot>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+import { placeholderPage } from './placeholder_page';
+
+/** The pages the route tables open. Pages not built yet stand in as placeholders. */
+export const Pages: Record<string, ComponentType<never>> = {
+  LoginIndexPage: placeholderPage('登录', 'LoginIndexPage'),
+  CodeLoginPage: placeholderPage('短信验证码登录', 'CodeLoginPage'),
+  IndexPage: placeholderPage('首页', 'IndexPage'),
+  SelectCourseIndexPage: placeholderPage('选专业', 'SelectCourseIndexPage'),
+  CourseInfoPage: placeholderPage('课程详情', 'CourseInfoPage'),
+  ActivityInfoPage: placeholderPage('活动详情', 'ActivityInfoPage'),
+  CorrectDetailPage: placeholderPage('批改详情', 'CorrectDetailPage'),
+  HomeworkInfoPage: placeholderPage('功课详情', 'HomeworkInfoPage'),
+  ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
+  MyExamInfoIndexPage: placeholderPage('我的考级', 'MyExamInfoIndexPage'),
+  MyHonorIndexPage: placeholderPage('我的荣誉', 'MyHonorIndexPage'),
+};
