@@ -8,7 +8,13 @@ import { ActivityListItemDto } from '../src/data/records/activity_list_item_dto'
 import { ActivityProxyInfoDto } from '../src/data/records/activity_proxy_info_dto';
 import { ActivityResultDto } from '../src/data/records/activity_result_dto';
 import { AddActivityPrepVo } from '../src/data/records/add_activity_prep_vo';
+import { ActivityHonorDto } from '../src/data/records/activity_honor_dto';
 import { ApplyStatusDto } from '../src/data/records/apply_status_dto';
+import { BulletinDto } from '../src/data/records/bulletin_dto';
+import { ChildHomeworkInfoDto } from '../src/data/records/child_homework_info_dto';
+import { ChildLearningDataDto } from '../src/data/records/child_learning_data_dto';
+import { ChildrenDto } from '../src/data/records/children_dto';
+import { OtherHonorDto } from '../src/data/records/other_honor_dto';
 import { CampusListDto } from '../src/data/records/campus_list_dto';
 import { ChildApplyExamInfoDto } from '../src/data/records/child_apply_exam_info_dto';
 import { ChildApplyExamItemDto } from '../src/data/records/child_apply_exam_item_dto';
@@ -89,7 +95,34 @@ describe.each(['13800138000', '13900139000'])('the world of %s', (phone) => {
 
   it('reads the user and the children', async () => {
     UserInfo.fromJson(await data('user/info'));
-    for (const c of (await data('children/my')) as Map[]) if (c.applyInfo) readForm(c.applyInfo as string);
+    const children = (await data('children/my')) as Map[];
+    readAll(ChildrenDto, children);
+    for (const c of children) {
+      if (c.applyInfo) readForm(c.applyInfo as string);
+      readAll(OtherHonorDto, await data('children/result/list', `childrenId=${c.id}`));
+      readAll(ActivityHonorDto, await data('activity/result/list', `childrenId=${c.id}`));
+    }
+    readAll(ChildLearningDataDto, await data('edu/class/classLearningData'));
+  });
+
+  it('reads the homework of every class, with answers and corrections, and the bulletins', async () => {
+    const rels = (await data('edu/school/childSchoolRef', `userId=${(await data('user/info')).id}`)) as Map[];
+    expect(rels.length).toBeGreaterThan(0);
+    for (const rel of rels) {
+      const list = (await data('homework/homeworkStuList', `childrenId=${rel.childId}&classId=${rel.classId}&startTime&endTime`)) as Map[];
+      readAll(ChildHomeworkInfoDto, list);
+      for (const row of list) {
+        const hw = ChildHomeworkInfoDto.fromJson(await data('homework/homeworkStu', `homeworkStuId=${row.id}`)) as { content: string; finishContent: string | null };
+        readEditor(hw.content);
+        if (hw.finishContent) readEditor(hw.finishContent);
+      }
+      expect(Number.isInteger(await data('homework/homeworkCount', `childrenId=${rel.childId}`))).toBe(true);
+      for (let page = 1; ; page++) {
+        const p = await data('edu/bulletin/bulletinByClass', `classId=${rel.classId}&page=${page}&pageSize=15`);
+        readAll(BulletinDto, p.listData);
+        if (page >= p.totalPage) break;
+      }
+    }
   });
 
   it('reads every activity, item, form, proxy and list row', async () => {
