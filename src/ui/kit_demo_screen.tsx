@@ -74,7 +74,7 @@ export function KitDemoScreen() {
       <View style={styles.centre}>
         <AppText style={CommonText.s15}>确定要继续吗？</AppText>
       </View>,
-      0,
+      w(40),
       () => setResult('取消'),
       () => setResult('确定'),
       { title: '提示', onlyOne: true },

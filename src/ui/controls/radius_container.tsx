@@ -157,18 +157,19 @@ export function CountBadge({ count, position, testID }: { count: number; positio
     bottom: position.bottom,
     start: position.start,
   };
-  if (count === 1) return <View testID={testID} pointerEvents="none" style={[styles.dot, place]} />;
+  if (count === 1) return <View testID={testID} style={[styles.dot, place]} />;
   return (
-    <View testID={testID} pointerEvents="none" style={[styles.pill, place]}>
+    <View testID={testID} style={[styles.pill, place]}>
       <AppText style={[styles.pillText, { fontSize: sp(11), lineHeight: sp(13) }]}>{String(count)}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: CommonColor.red },
+  dot: { position: 'absolute', pointerEvents: 'none', width: 10, height: 10, borderRadius: 5, backgroundColor: CommonColor.red },
   pill: {
     position: 'absolute',
+    pointerEvents: 'none',
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,

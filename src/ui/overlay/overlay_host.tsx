@@ -23,22 +23,27 @@ function EntryView({ entry, leaving, onGone, close }: { entry: OverlayEntry; lea
 
   const blocking = entry.blockTaps === true && !leaving;
   const translateY = entry.slideIn ? progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) : 0;
+  // pointerEvents only from created styles: react-native-web ignores it in inline ones.
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: blocking ? 'auto' : 'box-none' }]} testID={entry.testID}>
+    <View style={[StyleSheet.absoluteFill, blocking ? pe.auto : pe.boxNone]} testID={entry.testID}>
       {entry.backdropColor || blocking ? (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.backdropColor, opacity: progress, pointerEvents: blocking ? 'auto' : 'none' }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.backdropColor, opacity: progress }, blocking ? pe.auto : pe.none]}
           onStartShouldSetResponder={() => blocking}
         />
       ) : null}
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateY }], pointerEvents: leaving ? 'none' : 'box-none' }]}
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateY }] }, leaving ? pe.none : pe.boxNone]}>
         {entry.render(close)}
       </Animated.View>
     </View>
   );
 }
+
+const pe = StyleSheet.create({
+  auto: { pointerEvents: 'auto' },
+  boxNone: { pointerEvents: 'box-none' },
+  none: { pointerEvents: 'none' },
+});
 
 /**
  * The overlay layer over the navigator: toasts, loading overlays, confirmation dialogs and the
