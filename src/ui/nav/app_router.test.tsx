@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppNavigationContainer, publicPathFromState } from './app_navigation_container';
 import { appRouter, onRouteChange, popRoute, pushModal, pushNamed } from './app_router';
 import { definePage } from './define_page';
-import type { NamedRoute, NamedRouteProps } from './route_table';
+import { matchPath, type NamedRoute, type NamedRouteProps } from './route_table';
 
 function Home() {
   return <Text>home</Text>;
@@ -101,5 +101,25 @@ describe('router', () => {
     };
     const options = { screens: { '/courseInfoPage/:courseId': 'courseInfoPage/:courseId' } };
     expect(publicPathFromState(state as never, options as never)).toBe('/courseInfoPage/9');
+  });
+});
+
+describe('matchPath', () => {
+  const table = ['/', '/login', '/login/login/codeLoginPage', '/courseInfoPage/:courseId', '/homePage'].map((path) => ({ path, component: Home }));
+  it.each([
+    ['/', '/', {}],
+    ['/login', '/login', {}],
+    ['/login/login/codeLoginPage', '/login/login/codeLoginPage', {}],
+    ['/courseInfoPage/c%201', '/courseInfoPage/:courseId', { courseId: 'c 1' }],
+    ['/homePage?tabIndex=1', '/homePage', { tabIndex: '1' }],
+  ])('%s is %s', (path, pattern, params) => {
+    const m = matchPath(table, path);
+    expect(m?.route.path).toBe(pattern);
+    expect(m?.params).toEqual(params);
+  });
+
+  it('matches nothing for an unknown path or a missing parameter', () => {
+    expect(matchPath(table, '/courseInfoPage')).toBeNull();
+    expect(matchPath(table, '/login/codeLoginPage')).toBeNull();
   });
 });
