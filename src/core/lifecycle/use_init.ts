@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { log } from '../log/logger';
+
 /**
  * Runs `callback` once in the screen's life, on a later turn of the event loop than the first
  * build (after the first frame). It runs even when the screen is gone by then: the timer is never
@@ -12,11 +14,13 @@ export function useInit(callback: () => unknown): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Kept from the screen (its view state reports load failures); printed for the developer.
+    const report = (error: unknown) => log(`useInit: ${String(error)}`);
     setTimeout(() => {
       try {
-        Promise.resolve(first()).catch(() => {});
-      } catch {
-        // Swallowed on purpose: the screen's own view state reports load failures.
+        Promise.resolve(first()).catch(report);
+      } catch (error) {
+        report(error);
       }
     }, 0);
   }, [first]);
