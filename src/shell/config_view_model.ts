@@ -1,0 +1,57 @@
+import { createHandle } from '../core/state/handles';
+import { ViewStateModel } from '../core/state/view_state_model';
+
+type PageListener = (page: number) => void;
+
+/** The index screen's pager: the page it shows and a jump that the pager view follows. */
+export class PageController {
+  private _page: number;
+  private readonly listeners = new Set<PageListener>();
+  readonly keepPage = true;
+  readonly viewportFraction = 1;
+
+  constructor(initialPage = 0) {
+    this._page = initialPage;
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  jumpToPage(page: number): void {
+    this._page = page;
+    for (const l of [...this.listeners]) l(page);
+  }
+
+  /** The pager view binds itself here; returns the unbind. */
+  attach(listener: PageListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The selected tab of the index screen, kept for the whole run of the app. */
+export class ConfigViewModel extends ViewStateModel {
+  readonly pageController = new PageController(0);
+  currentIndex = 0;
+
+  static readonly viewModel = createHandle(() => new ConfigViewModel(), { keep: true, name: 'configViewModel' });
+
+  /** Jumps straight to the tab, without animation. */
+  changePage(index: number): void {
+    this.pageController.jumpToPage(index);
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.pageController.dispose();
+  }
+}
