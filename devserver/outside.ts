@@ -59,7 +59,8 @@ function geocode(world: World, address: string, city: string | null) {
       for (const ar of item.areas) {
         if (!ar.position) continue;
         const [lat, lng] = String(ar.position).split(',');
-        places.push({ address: `${ar.city}${ar.address}`, location: `${lng},${lat}`, city: ar.city, province: ar.province, district: null });
+        const district = /^(.{2,3}[区县])/.exec(ar.address)?.[1] ?? null;
+        places.push({ address: `${ar.city}${ar.address}`, location: `${lng},${lat}`, city: ar.city, province: ar.province, district });
       }
     }
   }
@@ -74,7 +75,7 @@ function geocode(world: World, address: string, city: string | null) {
       province: hit?.province ?? centre!.province,
       citycode: '0571',
       city: cityName,
-      district: hit?.district ?? [],
+      district: hit?.district ?? null,
       township: [],
       neighborhood: { name: [], type: [] },
       building: { name: [], type: [] },
