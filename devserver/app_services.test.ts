@@ -87,7 +87,7 @@ async function signIn(): Promise<string> {
     new LoginVo({ phone: PHONE, loginToken: data.code, loginClient: LoginClient.STUDENT_APP, loginType: LoginType.CODE }),
   );
   expect(reply.success).toBe(true);
-  await LocalStorage.write('token', reply.data);
+  await LocalStorage.write('token', reply.data as string);
   return reply.data as string;
 }
 
