@@ -28,7 +28,7 @@ function openPage(slidePage = new SlidePage()) {
   return slidePage;
 }
 
-const valueOf = (v: { __getValue(): unknown }) => v.__getValue();
+const valueOf = (v: object) => (v as { __getValue(): unknown }).__getValue();
 
 beforeEach(() => {
   jest.useFakeTimers();
