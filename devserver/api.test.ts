@@ -285,3 +285,16 @@ describe('outside services', () => {
     expect(await (await client.raw('/protocol/student_privacy_protocol')).text()).toContain('<title>隐私政策</title>');
   });
 });
+
+describe('media', () => {
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/9319', 10],
+    ['bytes=9300-', 206, 'bytes 9300-9318/9319', 19],
+    ['bytes=99999-', 416, 'bytes */9319', 0],
+  ])('answers the range %s of the seeded video', async (range, status, contentRange, length) => {
+    const res = await client.raw('/media/video_01.mp4', { headers: { Range: range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range')).toBe(contentRange);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+});

@@ -144,12 +144,22 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
     return { key, size: file.bytes.length, hash: createHash('sha1').update(file.bytes).digest('base64url') };
   });
 
-  const sendMedia = (reply: FastifyReply, query: string, bytes: Buffer, mime: string) => {
+  const sendMedia = (req: FastifyRequest, reply: FastifyReply, query: string, bytes: Buffer, mime: string) => {
     if (VFRAME.test(query)) {
       if (!mime.startsWith('video/')) return reply.code(400).send({ error: 'not a video' });
       return reply.type('image/jpeg').send(readFileSync(VIDEO_COVER));
     }
-    return reply.type(mime).header('Cache-Control', 'no-cache').send(bytes);
+    reply.type(mime).header('Cache-Control', 'no-cache').header('Accept-Ranges', 'bytes');
+    // Video elements ask for byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = bytes.length;
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start >= size || start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+      return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).send(bytes.subarray(start, end + 1));
+    }
+    return reply.send(bytes);
   };
 
   // Uploaded objects at "/<key>"; looked up before the web build's fallback.
@@ -163,13 +173,13 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
       return;
     }
     const obj = world.objects.get(key);
-    if (obj) return sendMedia(reply, query, obj.bytes, obj.mime);
+    if (obj) return sendMedia(req, reply, query, obj.bytes, obj.mime);
   });
 
   app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
     const full = fileUnder(MEDIA_DIR, `/${req.params.name}`);
     if (!full) return reply.code(404).send({ error: 'not found' });
-    return sendMedia(reply, req.url.split('?')[1] ?? '', readFileSync(full), contentTypeOf(full));
+    return sendMedia(req, reply, req.url.split('?')[1] ?? '', readFileSync(full), contentTypeOf(full));
   });
   for (const name of ['student.png', 'org.png']) {
     app.get(`/static/${name}`, async (_req, reply) => reply.type('image/png').send(readFileSync(join(MEDIA_DIR, name))));
