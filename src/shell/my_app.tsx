@@ -12,6 +12,8 @@ import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
 import { appRoutes } from './routes/app_module';
 import { NotFoundPage } from './routes/placeholder_page';
+import { showUpgradeDialog } from './upgrade/new_version';
+import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 
 /** Screens that only a build with the kit demo setting opens. */
 function demoRoutes(): NamedRoute[] {
@@ -43,6 +45,7 @@ export function MyApp() {
   const routes = useMemo(() => appRoutes(demoRoutes()), []);
   useEffect(() => {
     setAppNavigator(appRouter);
+    UpgradeAppUtil.setDialogPresenter(showUpgradeDialog);
     return () => setAppNavigator(null);
   }, []);
   return (
