@@ -50,7 +50,8 @@ function startDevserver(webDir: string): Promise<{ url: string; child: ChildProc
 async function main() {
   const resultsFile = process.env.E2E_RESULTS;
   const only = process.argv.slice(2);
-  const webDir = buildWeb({ outDir: 'dist-e2e', env: { EXPO_PUBLIC_KIT_DEMO: '1' } });
+  // The journeys' build: the kit screens on, and devserver's own test WeChat app secret.
+  const webDir = buildWeb({ outDir: 'dist-e2e', env: { EXPO_PUBLIC_KIT_DEMO: '1', EXPO_PUBLIC_WECHAT_APP_SECRET: 'wx-dev-app-secret' } });
   for (const file of readdirSync(join(__dirname, 'journeys')).sort()) {
     if (file.endsWith('.journey.ts')) await import(join(__dirname, 'journeys', file));
   }
@@ -117,6 +118,8 @@ async function main() {
         dev,
         errors,
         async shot(name) {
+          // Let fades and slides (300 ms at most) settle, so the picture shows the resting screen.
+          await page.waitForTimeout(400);
           const path = join(shotsDir, `${slug}-${name}.png`);
           await page.screenshot({ path });
           return path;

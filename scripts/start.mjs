@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { buildWeb } from './build_web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-buildWeb();
+// devserver's test WeChat app answers to this secret; a real build sets its own.
+buildWeb({ env: { EXPO_PUBLIC_WECHAT_APP_SECRET: process.env.EXPO_PUBLIC_WECHAT_APP_SECRET ?? 'wx-dev-app-secret' } });
 const port = process.env.PORT ?? '8080';
 const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
   cwd: root,
