@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { CodeLoginPage } from '../login/code_login_page';
+import { LoginIndexPage } from '../login/login_index_page';
 import { placeholderPage } from './placeholder_page';
 
 /** The pages the route tables open. Pages not built yet stand in as placeholders. */
 export const Pages: Record<string, ComponentType<never>> = {
-  LoginIndexPage: placeholderPage('登录', 'LoginIndexPage'),
-  CodeLoginPage: placeholderPage('短信验证码登录', 'CodeLoginPage'),
+  LoginIndexPage,
+  CodeLoginPage,
   IndexPage: placeholderPage('首页', 'IndexPage'),
   SelectCourseIndexPage: placeholderPage('选专业', 'SelectCourseIndexPage'),
   CourseInfoPage: placeholderPage('课程详情', 'CourseInfoPage'),
