@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlignVertical: 'center',
     outlineWidth: 0,
-  } as ViewStyle,
+    outlineStyle: 'none', // react-native-web: no focus ring
+  } as unknown as ViewStyle,
 });

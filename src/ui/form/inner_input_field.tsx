@@ -211,6 +211,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     // Browsers draw a focus ring on inputs; the field shows none in any state.
     outlineWidth: 0,
-  } as ViewStyle,
+    outlineStyle: 'none', // react-native-web: no focus ring
+  } as unknown as ViewStyle,
   suffix: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

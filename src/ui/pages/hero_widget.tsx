@@ -48,7 +48,8 @@ export function HeroWidget({
   ];
 
   return (
-    <Animated.View testID={testID} pointerEvents="box-none" style={[styles.box, frame, { transform }]}>
+    // The page's surface takes the touches; a browser would otherwise start dragging the <img>.
+    <Animated.View testID={testID} pointerEvents="none" style={[styles.box, frame, { transform }]}>
       {from ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, t) }]}>
           <Image source={{ uri: from.uri }} style={styles.fill} contentFit="cover" cachePolicy="disk" />

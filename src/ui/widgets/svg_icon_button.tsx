@@ -66,7 +66,7 @@ export function QuestionIcon({
 }) {
   const { w } = useDesignSize();
   return (
-    <View testID={testID} style={{ padding: w(5), borderRadius: w(6), backgroundColor, alignSelf: 'flex-start' }}>
+    <View testID={testID} style={{ padding: w(5), borderRadius: w(6), backgroundColor }}>
       <Icon size={size} width={size} height={size} color={iconColor} />
     </View>
   );
