@@ -5,6 +5,7 @@ import { setAppNavigator } from '../core/nav/app_navigator';
 import { LocalStorage } from '../core/storage/local_storage';
 import { KitDemoScreen } from '../ui/kit_demo_screen';
 import { KitRoot } from '../ui/kit_root';
+import { WidgetsDemoScreen } from '../ui/widgets_demo_screen';
 import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
 import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
@@ -18,7 +19,10 @@ import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 /** Screens that only a build with the kit demo setting opens. */
 function demoRoutes(): NamedRoute[] {
   if (!Settings.kitDemo) return [];
-  return [{ path: '/kitDemo', component: () => <KitDemoScreen /> }];
+  return [
+    { path: '/kitDemo', component: () => <KitDemoScreen /> },
+    { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
+  ];
 }
 
 /** Follows the "theme" key: true light, false dark; a removed key is written back as true. */
