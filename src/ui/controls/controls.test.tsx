@@ -120,6 +120,11 @@ describe('CustomCupertinoButton', () => {
     expect(flat('i')).toMatchObject({ width: 44, height: 44 });
     expect(flat('b').minHeight).toBe(44);
   });
+
+  it('keeps the tap area inside a box lower than 44, as the 40 w refresh buttons are on a 375 screen', () => {
+    render(<CustomCupertinoButton testID="b" width={132} height={40} text="刷新" onPressed={() => {}} />);
+    expect(flat('b').minHeight).toBeLessThanOrEqual(40);
+  });
 });
 
 describe('NoData and Error', () => {

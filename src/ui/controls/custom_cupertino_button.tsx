@@ -39,22 +39,27 @@ export function cupertinoButtonLook(
   return { fill, text };
 }
 
+const MIN_TAP = 44;
+
 /** The app's rounded push button. */
 export function CustomCupertinoButton({ color, radius, height, width, text, textStyle, onPressed, testID }: CustomCupertinoButtonProps) {
   const theme = useTheme();
   const { w } = useDesignSize();
   const r = radius ?? w(16);
+  const boxHeight = height ?? w(50);
+  // The iOS-style button's 44-point minimum yields to a smaller box, so it never spills out of it.
+  const minSide = { minHeight: Math.min(MIN_TAP, boxHeight), minWidth: Math.min(MIN_TAP, width) };
   const enabled = onPressed !== undefined;
   const look = cupertinoButtonLook(theme, { color, textStyle, enabled });
   return (
-    <RadiusContainer height={height ?? w(50)} width={width} borderRadius={r} padding={0} style={styles.centred}>
+    <RadiusContainer height={boxHeight} width={width} borderRadius={r} padding={0} style={styles.centred}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onPressed}
-        style={({ pressed }) => [styles.button, { borderRadius: r, backgroundColor: look.fill }, pressed && enabled ? styles.pressed : null]}
+        style={({ pressed }) => [styles.button, minSide, { borderRadius: r, backgroundColor: look.fill }, pressed && enabled ? styles.pressed : null]}
       >
         <AppText style={look.text} numberOfLines={1}>
           {text}
@@ -66,6 +71,6 @@ export function CustomCupertinoButton({ color, radius, height, width, text, text
 
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 0 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 0 },
   pressed: { opacity: 0.4 },
 });
