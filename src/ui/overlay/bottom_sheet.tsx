@@ -13,7 +13,7 @@ import { useKeyboardHeight } from './use_keyboard_height';
 export interface BottomSheetOptions {
   /** Dragging the sheet down closes it; true by default. */
   enableDrag?: boolean;
-  /** The body's height; without it the sheet takes its content's height, up to the route's limit. */
+  /** The body's height; without it the sheet takes all the height the route allows. */
   height?: number;
   /** Runs instead of closing when the chevron is tapped; the sheet stays unless it closes itself. */
   onClose?: () => void;
@@ -27,6 +27,7 @@ export interface BottomSheetOptions {
 
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_MS = 250;
+const PAGE_VISIBLE_ABOVE = 10;
 
 function BottomSheet({ child, options }: { child: ReactNode; options: BottomSheetOptions }) {
   const { w, sh } = useDesignSize();
@@ -53,6 +54,9 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
   );
 
   const radius = w(30);
+  // The route leaves the status bar and a strip of the page below visible above the sheet.
+  const maxHeight = sh(1) - insets.top - PAGE_VISIBLE_ABOVE;
+  const bodyHeight = height === undefined ? maxHeight : Math.min(height, maxHeight);
   return (
     <View style={styles.page}>
       <Pressable testID="sheet-backdrop" accessibilityLabel="关闭" style={styles.backdrop} onPress={() => popRoute()} />
@@ -62,8 +66,7 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
         style={[
           styles.body,
           {
-            height,
-            maxHeight: sh(1) - insets.top - w(10),
+            height: bodyHeight,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             paddingBottom: (resizeToAvoidBottomInset ? keyboard : 0) + (height === undefined ? insets.bottom : 0),
@@ -92,7 +95,7 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
           <View style={[styles.right, { right: w(24) }]}>{rightAction}</View>
         </View>
         <View style={{ height: w(16) }} />
-        <View style={height !== undefined ? styles.fill : null}>{child}</View>
+        <View style={styles.fill}>{child}</View>
       </Animated.View>
     </View>
   );

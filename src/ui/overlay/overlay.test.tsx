@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { uiBridge } from '../../core/ui_bridge/ui_bridge';
 import { KitRoot } from '../kit_root';
@@ -146,6 +146,16 @@ describe('bottom sheet', () => {
     expect(screen.getByText('选项')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     await expect(result!).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['without a height takes all the height the route allows', undefined, Dimensions.get('window').height - 10],
+    ['with a height is that tall', 404, 404],
+  ])('%s', async (_name, height, expected) => {
+    act(() => void CommonWidgetsBuilder.buildBottomSheet<string>(<Text>选项</Text>, { height }));
+    await screen.findByText('选项');
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(expected);
+    act(() => void popRoute());
   });
 
   it('gives the value it is popped with', async () => {
