@@ -384,3 +384,19 @@ describe('lists and maps of any JSON value', () => {
     expect(() => Hit.fromJson({ building: [] })).toThrow(TypeError);
   });
 });
+
+describe('records named before they are declared', () => {
+  it('takes a thunk for list and map elements and resolves it only when reading', () => {
+    const Outer = defineRecord('Outer', {
+      inners: f.list(f.record(() => Inner)),
+      byKey: f.map(f.record(() => Inner)),
+    });
+    const Inner = defineRecord('Inner', { id: f.text() });
+    const outer = Outer.fromJson({ inners: [{ id: 'a' }], byKey: { k: { id: 'b' } } });
+    expect(String(outer)).toBe('Outer(inners: [Inner(id: a)], byKey: {k: Inner(id: b)})');
+    expect(() => Outer.fromJson({ inners: {}, byKey: {} })).toThrow('Outer.inners: expected List<Map (Inner)>, got Map');
+    expect(() => Outer.fromJson({ inners: [], byKey: [] })).toThrow(
+      'Outer.byKey: expected Map<String, Map (Inner)>, got List',
+    );
+  });
+});

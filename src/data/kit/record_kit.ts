@@ -192,14 +192,16 @@ function recordKind<C extends AnyRecordClass>(source: C | (() => C)): Kind<Insta
 function listKind<E>(element: FieldSpec<E, boolean>): Kind<readonly E[]> {
   const k = element.kind;
   const elementNullable = element.isNullable || k.acceptsNull === true;
-  const typeName = `List<${k.typeName}>`;
+  // The element's type name is asked for only when needed: a record element given as a thunk
+  // may name a record that is declared further down.
+  const typeName = () => `List<${k.typeName}>`;
   const eq = (a: E | null, b: E | null) => (a === null || b === null ? a === b : k.equals(a, b));
   return {
     get typeName() {
-      return `List<${k.typeName}>`;
+      return typeName();
     },
     read(value, where) {
-      if (!Array.isArray(value)) return typeFail(where, typeName, value);
+      if (!Array.isArray(value)) return typeFail(where, typeName(), value);
       const out = value.map((e: unknown, i: number) => {
         const at = `${where}[${i}]`;
         if (e === null || e === undefined) return elementNullable ? null : typeFail(at, k.typeName, e);
@@ -227,11 +229,13 @@ function listKind<E>(element: FieldSpec<E, boolean>): Kind<readonly E[]> {
 function mapKind<E>(value: FieldSpec<E, boolean>): Kind<Readonly<Record<string, E>>> {
   const k = value.kind;
   const valueNullable = value.isNullable || k.acceptsNull === true;
-  const typeName = `Map<String, ${k.typeName}>`;
+  const typeName = () => `Map<String, ${k.typeName}>`;
   return {
-    typeName,
+    get typeName() {
+      return typeName();
+    },
     read(raw, where) {
-      if (!isJsonMap(raw)) return typeFail(where, typeName, raw);
+      if (!isJsonMap(raw)) return typeFail(where, typeName(), raw);
       const out: Record<string, E | null> = {};
       for (const key of Object.keys(raw)) {
         const e = raw[key];
