@@ -303,3 +303,86 @@ describe('bodies and replies', () => {
     expect(log.lines).toEqual([]);
   });
 });
+
+describe('over XMLHttpRequest, the transport of the device and the browser', () => {
+  type Sent = { method: string; url: string; headers: Record<string, string>; body: unknown };
+
+  // Records what the client hands the transport and answers every request with an empty envelope.
+  class FakeXhr {
+    static sent: Sent[] = [];
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    response = '';
+    responseURL = '';
+    timeout = 0;
+    responseType = '';
+    onloadend: (() => void) | null = null;
+    private sentNow: Sent = { method: '', url: '', headers: {}, body: undefined };
+    open(method: string, url: string): void {
+      this.sentNow = { method, url, headers: {}, body: undefined };
+    }
+    setRequestHeader(key: string, value: string): void {
+      this.sentNow.headers[key] = value;
+    }
+    getAllResponseHeaders(): string {
+      return 'content-type: application/json\r\n';
+    }
+    send(body: unknown): void {
+      FakeXhr.sent.push({ ...this.sentNow, body });
+      setTimeout(() => {
+        this.readyState = 4;
+        this.status = 200;
+        this.statusText = 'OK';
+        this.responseText = ok('');
+        this.onloadend?.();
+      }, 0);
+    }
+    abort(): void {}
+    addEventListener(): void {}
+    removeEventListener(): void {}
+  }
+
+  it('every request carries the content type, a GET too', async () => {
+    const g = globalThis as { XMLHttpRequest?: unknown };
+    g.XMLHttpRequest = FakeXhr;
+    FakeXhr.sent = [];
+    try {
+      // A fresh module graph, so the client's transport is chosen with XMLHttpRequest present.
+      let isolated!: {
+        dio: typeof import('./dio_util');
+        config: typeof import('./http_config');
+        storage: typeof import('../storage/local_storage');
+        logger: typeof import('../log/logger');
+      };
+      jest.isolateModules(() => {
+        isolated = {
+          dio: require('./dio_util'),
+          config: require('./http_config'),
+          storage: require('../storage/local_storage'),
+          logger: require('../log/logger'),
+        };
+      });
+      const quiet = isolated.logger.captureLog();
+      await isolated.storage.LocalStorage.initStorage();
+      isolated.config.HttpConfig.initHttpConfig();
+      const client = isolated.dio.DioUtil();
+      expect((await client.get('activity/info', { params: { id: '1' } })).code).toBe(0);
+      await isolated.storage.LocalStorage.write('token', 'tok');
+      await client.post('user/info', { params: { a: 1 } });
+      quiet.stop();
+    } finally {
+      delete g.XMLHttpRequest;
+    }
+    expect(FakeXhr.sent.map(({ method, headers, body }) => ({ method, headers, body }))).toEqual([
+      { method: 'GET', headers: { 'Content-Type': 'application/json;charset=UTF-8' }, body: null },
+      {
+        method: 'POST',
+        headers: { Authorization: 'tok', 'Content-Type': 'application/json;charset=UTF-8' },
+        body: '{"a":1}',
+      },
+    ]);
+    expect(FakeXhr.sent[0].url).toMatch(/\/api\/activity\/info\?id=1$/);
+  });
+});

@@ -70,7 +70,9 @@ class DioUtilClient implements DioUtil {
 
   async get(path: string, options?: { params?: Record<string, unknown> | null }): Promise<CommonResponseEntity> {
     try {
-      const response = await this._dio.get(path, { params: options?.params ?? {} });
+      // A null body, not none: the device's and the browser's transport drop Content-Type from a
+      // request without a body, and every request carries it.
+      const response = await this._dio.get(path, { params: options?.params ?? {}, data: null });
       return readEnvelope(response);
     } catch {
       return getFailedResponse();
