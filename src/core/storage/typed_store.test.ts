@@ -67,6 +67,13 @@ describe('TypedStore', () => {
     expect(events).toEqual(['put a', 'put b', 'del a', 'del b']);
   });
 
+  it('lists keys and values in key order, not in the order they were put', async () => {
+    const box = await storeOn().openBox<NotificationDto>('notification');
+    for (const id of ['n2', 'b', 'n10', 'a']) void box.put(id, note(id));
+    expect(box.keys()).toEqual(['a', 'b', 'n10', 'n2']);
+    expect(box.values().map((n) => n.id)).toEqual(['a', 'b', 'n10', 'n2']);
+  });
+
   it('refuses a value it cannot write and keeps the box as it was', async () => {
     const box = await storeOn().openBox<unknown>('orgStorage');
     expect(() => box.put('x', 42)).toThrow(/Cannot write, unknown type/);

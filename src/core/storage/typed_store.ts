@@ -57,15 +57,15 @@ export class Box<T = unknown> {
     return this.entries.size > 0;
   }
 
+  /** The keys in key order (by UTF-16 code units), whatever order they were put in. */
   keys(): string[] {
     this.check();
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].sort();
   }
 
-  /** The values in key insertion order; a new list each time. */
+  /** The values in key order; a new list each time. */
   values(): T[] {
-    this.check();
-    return [...this.entries.values()].map((e) => e.value);
+    return this.keys().map((key) => this.entries.get(key)!.value);
   }
 
   containsKey(key: string): boolean {
