@@ -8,7 +8,7 @@ import { imageCompressor } from '../../platform/image_compressor/image_compresso
 import { fakeObjectStore } from '../../platform/object_store/object_store';
 import { CommonService } from '../services/common_service';
 import { recordingUiBridge, setUiBridge } from '../ui_bridge/ui_bridge';
-import { PICTURE_SETTINGS, PUT_OPTIONS, QiNiuUpload, UPLOAD_FAILED } from './qi_niu_upload';
+import { PICTURE_SETTINGS, PUT_OPTIONS, QiNiuUpload, UPLOAD_FAILED, VIDEO_SETTINGS } from './qi_niu_upload';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -64,6 +64,17 @@ describe('QiNiuUpload', () => {
     expect(sourcePath).toBe('/pics/photo.jpg');
     expect(targetPath).toMatch(/^\/tmp\/[0-9a-f-]{36}\.jpeg$/);
     expect(settings).toEqual(PICTURE_SETTINGS);
+    expect(settings).toEqual({
+      format: 'jpeg',
+      quality: 95,
+      minWidth: 1920,
+      minHeight: 1080,
+      rotate: 0,
+      autoCorrectionAngle: true,
+      keepExif: false,
+      inSampleSize: 1,
+      numberOfRetries: 5,
+    });
     expect(fakeObjectStore.puts[0].source).toBe(targetPath);
     await new Promise((r) => setTimeout(r, 0));
     expect(fileAccess.has(targetPath)).toBe(false);
@@ -84,6 +95,27 @@ describe('QiNiuUpload', () => {
     fileAccess.put('/d/doc.pdf');
     await new QiNiuUpload().upload([entry('v', '/v/clip.mp4', UpFileType.V), entry('w', '/d/doc.pdf', UpFileType.W, null)]);
     expect(fakeObjectStore.puts.map((p) => p.source)).toEqual(['/v/clip.mp4', '/d/doc.pdf']);
+  });
+
+  it('sends a compressed video and deletes it, but never a source the compressor hands back', async () => {
+    fileAccess.put('/v/a.mp4');
+    fileAccess.put('/v/b.mp4');
+    fileAccess.put('/tmp/a-small.mp4');
+    const videos = {
+      compress: jest.fn(async (path: string) => (path === '/v/a.mp4' ? { path: '/tmp/a-small.mp4' } : { path })),
+    };
+    const copies = await new QiNiuUpload({ videos }).upload([
+      entry('a', '/v/a.mp4', UpFileType.V),
+      entry('b', '/v/b.mp4', UpFileType.V),
+    ]);
+    expect(videos.compress).toHaveBeenCalledWith('/v/a.mp4', VIDEO_SETTINGS);
+    expect(VIDEO_SETTINGS).toEqual({ quality: 0, frameRate: 30, startTime: null, duration: null, deleteOrigin: false });
+    expect(fakeObjectStore.puts.map((p) => p.source)).toEqual(['/tmp/a-small.mp4', '/v/b.mp4']);
+    expect(copies).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fileAccess.has('/tmp/a-small.mp4')).toBe(false);
+    expect(fileAccess.has('/v/a.mp4')).toBe(true);
+    expect(fileAccess.has('/v/b.mp4')).toBe(true);
   });
 
   it('returns the first and third of three entries when the second fails, with one toast', async () => {
@@ -139,6 +171,15 @@ describe('QiNiuUpload', () => {
       expect(ui.closeAllCount).toBe(1);
       expect(ui.toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
       expect(fakeObjectStore.puts).toHaveLength(0);
+    });
+
+    it('puts with an empty token like any other, leaving out what the store refuses', async () => {
+      token.mockResolvedValue('');
+      fileAccess.put('/a.gif');
+      fakeObjectStore.failWhen((put) => put.token === '');
+      await expect(new QiNiuUpload().upload([entry('a', '/a.gif')])).resolves.toEqual([]);
+      expect(fakeObjectStore.puts.map((p) => p.token)).toEqual(['']);
+      expect(ui.toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
     });
 
     it('still returns an empty list when no file exists', async () => {

@@ -89,7 +89,7 @@ export class QiNiuUpload {
       const path = entry.filePath;
       if (path === null) throw new Error(`Upload entry ${entry.id} has no filePath`);
       if (!(await this.devices.files.exists(path))) continue;
-      if (typeof token !== 'string' || token === '') {
+      if (typeof token !== 'string') {
         // Without a token nothing can be put: tell the user and free the screen before failing.
         fail();
         throw new Error('No upload token');
@@ -117,11 +117,14 @@ export class QiNiuUpload {
       if (ext === 'gif') return { send: path, temporary: null };
       const target = await this.getTempImageFileName(uuidV1());
       const out = await this.devices.images.compressAndGetFile(path, target, PICTURE_SETTINGS);
-      return out === null ? { send: path, temporary: null } : { send: out, temporary: out };
+      if (out === null) return { send: path, temporary: null };
+      return { send: out, temporary: out === path ? null : out };
     }
     if (entry.fileType === UpFileType.V) {
       const out = await this.devices.videos.compress(path, VIDEO_SETTINGS);
-      return out === null ? { send: path, temporary: null } : { send: out.path, temporary: out.path };
+      if (out === null) return { send: path, temporary: null };
+      // A compressor that had nothing to do may hand back the source itself, which must stay.
+      return { send: out.path, temporary: out.path === path ? null : out.path };
     }
     return { send: path, temporary: null };
   }
