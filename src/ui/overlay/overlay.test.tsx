@@ -47,16 +47,25 @@ afterEach(() => {
 });
 
 describe('toast', () => {
-  it('a second toast replaces the first and lasts its own duration', () => {
+  it('a second toast replaces the first at once and lasts its own duration', () => {
     act(() => CommonWidgetsBuilder.showToast('第一条', { duration: 5 }));
     act(() => CommonWidgetsBuilder.showToast('第二条'));
-    advance(300);
     expect(screen.queryByText('第一条')).toBeNull();
+    advance(300);
     advance(1600);
     expect(screen.getByText('第二条')).toBeTruthy();
     advance(400);
     advance(300);
     expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('replaces one that is fading out as well', () => {
+    act(() => CommonWidgetsBuilder.showToast('第一条', { duration: 1 }));
+    advance(1100);
+    expect(screen.getByText('第一条')).toBeTruthy();
+    act(() => CommonWidgetsBuilder.showToast('第二条'));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
   });
 
   it('is the core bridge while the host is mounted', () => {

@@ -55,10 +55,12 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
   const [leaving, setLeaving] = useState<readonly OverlayEntry[]>([]);
   const [previous, setPrevious] = useState(entries);
   if (previous !== entries) {
-    // Closed entries stay drawn for their fade-out, under the same key.
-    const gone = previous.filter((e) => !entries.includes(e));
+    // Closed entries stay drawn for their fade-out, under the same key; but an entry that replaces
+    // its group takes the place at once, so two toasts never show over each other.
+    const replaced = new Set(entries.filter((e) => e.closeOthersInGroup && !previous.includes(e)).map((e) => e.group));
+    const gone = previous.filter((e) => !entries.includes(e) && !replaced.has(e.group));
     setPrevious(entries);
-    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+    if (gone.length > 0 || replaced.size > 0) setLeaving((l) => [...l.filter((e) => !replaced.has(e.group)), ...gone]);
   }
 
   useEffect(() => onRouteChange(() => controller.handleRouteChange()), [controller]);
