@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   // Transparent over the cells: a tap anywhere on them focuses it and opens the keyboard.
-  input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent' },
+  input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent', backgroundColor: 'transparent', borderWidth: 0 },
 });
