@@ -357,12 +357,14 @@ describe('over XMLHttpRequest, the transport of the device and the browser', () 
         logger: typeof import('../log/logger');
       };
       jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
         isolated = {
           dio: require('./dio_util'),
           config: require('./http_config'),
           storage: require('../storage/local_storage'),
           logger: require('../log/logger'),
         };
+        /* eslint-enable @typescript-eslint/no-require-imports */
       });
       const quiet = isolated.logger.captureLog();
       await isolated.storage.LocalStorage.initStorage();

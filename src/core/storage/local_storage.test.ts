@@ -1,6 +1,7 @@
 import { decodeUtf8 } from '../../data/adapters/utf8';
 import { documentsDir } from '../../platform/documents/documents';
 import { secureStore } from '../../platform/secure_store/secure_store';
+import { captureLog } from '../log/logger';
 import { LocalStorage, resetLocalStorageForTests } from './local_storage';
 
 const FILE = 'tovra_student.json';
@@ -69,6 +70,20 @@ describe('with the container open', () => {
     LocalStorage.remove('theme');
     expect(heard).toEqual(['a:null', 'b:null', 'a:true', 'b:true']);
     expect(LocalStorage.read('theme')).toBe(true);
+  });
+
+  it('a listener that throws fails neither the write nor the listeners after it', () => {
+    const heard: unknown[] = [];
+    const log = captureLog();
+    LocalStorage.listen('notifyChild', () => {
+      throw new Error('broken screen');
+    });
+    LocalStorage.listen('notifyChild', (v) => heard.push(v));
+    expect(() => LocalStorage.write('notifyChild', '42')).not.toThrow();
+    log.stop();
+    expect(heard).toEqual(['42']);
+    expect(log.lines).toEqual(['LocalStorage listener of "notifyChild" failed: Error: broken screen']);
+    expect(LocalStorage.read('notifyChild')).toBe('42');
   });
 
   it('an unsubscribed listener is not called again', () => {

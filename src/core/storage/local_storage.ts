@@ -128,7 +128,14 @@ function persistToken(value: StoreValue): void {
 function notify(key: string, value: StoreValue): void {
   const list = listeners.get(key);
   if (!list) return;
-  for (const entry of [...list]) entry.callback(value);
+  for (const entry of [...list]) {
+    try {
+      entry.callback(value);
+    } catch (error) {
+      // One failing listener must neither fail the write nor keep the later ones from the value.
+      log(`LocalStorage listener of "${key}" failed: ${String(error)}`);
+    }
+  }
 }
 
 function store(key: string, value: StoreValue): void {
