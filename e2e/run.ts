@@ -83,10 +83,14 @@ async function main() {
         return text;
       }
     },
+    /** Waits up to 5 s for the code: the app sends it as the code step opens. */
     async sms(phone: string) {
-      const reply = (await dev.request('GET', `/__dev/sms/${phone}`)) as { code?: string };
-      if (!reply?.code) throw new Error(`no SMS code for ${phone}`);
-      return reply.code;
+      for (let i = 0; i < 50; i++) {
+        const reply = (await dev.request('GET', `/__dev/sms/${phone}`)) as { data?: { code?: string } };
+        if (reply?.data?.code) return reply.data.code;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error(`no SMS code for ${phone}`);
     },
     async reset() {
       await dev.request('POST', '/__dev/reset');

@@ -29,7 +29,8 @@ export function webBuildIsCurrent(outDir = 'dist') {
 export function buildWeb({ force = false, outDir = 'dist', env = {} } = {}) {
   if (!force && webBuildIsCurrent(outDir)) return join(root, outDir);
   console.log(`Building the web app into ${outDir}/ (expo export)…`);
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache does not notice a changed EXPO_PUBLIC_* value.
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -1,0 +1,39 @@
+import { expectTrue, journey } from '../harness';
+
+const PARENT = '13800138000';
+
+journey('sign-in by SMS code, end to end, and a reload stays signed in', async ({ page, baseUrl, dev, shot }) => {
+  await page.goto(baseUrl + '/');
+  await page.waitForURL(/\/login$/);
+  await page.getByTestId('privacy-dialog').waitFor();
+  await shot('1-privacy');
+
+  await page.getByTestId('confirm-right').click();
+  await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('login-sms-button').click();
+  await page.getByText('请同意相关协议').waitFor();
+  await page.getByTestId('login-agree-toggle').click();
+  await shot('2-agreed');
+  await page.getByTestId('login-sms-button').click();
+  await page.waitForURL(/\/login\/login\/codeLoginPage$/);
+
+  await page.getByTestId('code-login-one-step-phone-input').fill(PARENT);
+  await shot('3-phone');
+  await page.getByTestId('code-login-one-step-send').click();
+  await page.getByTestId('code-login-two-step').waitFor();
+  const code = await dev.sms(PARENT);
+  await page.getByTestId('code-count-down').waitFor();
+  await shot('4-code-step');
+  await page.getByTestId('code-input').pressSequentially(code);
+
+  await page.waitForURL(/\/homePage$/);
+  await page.getByTestId('placeholder-IndexPage').or(page.getByTestId('index-page')).first().waitFor();
+  await shot('5-home');
+
+  await page.reload();
+  await page.waitForURL(/\/homePage$/);
+  await page.getByTestId('placeholder-IndexPage').or(page.getByTestId('index-page')).first().waitFor();
+  const token = await page.evaluate(() => Object.keys(localStorage).find((k) => k.startsWith('secure:')));
+  expectTrue(token, 'the token is kept');
+  await shot('6-reloaded');
+});
