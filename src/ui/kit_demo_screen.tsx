@@ -47,6 +47,16 @@ export const KitDemoDetailPage = definePage<{ greeting: string }, string>(functi
       <View style={[styles.centre, { gap: w(20) }]}>
         <AppText style={CommonText.s16}>{greeting}</AppText>
         <CustomCupertinoButton testID="kit-demo-detail-done" width={w(250)} text="完成" onPressed={() => popRoute('完成')} />
+        {/* Going back while it shows closes it, as a route change does. */}
+        <CustomCupertinoButton
+          testID="kit-demo-detail-loading"
+          width={w(250)}
+          text="获取支付结果"
+          onPressed={() => {
+            CommonWidgetsBuilder.showLoading({ text: '获取支付结果' });
+            setTimeout(closeAllLoading, 5000);
+          }}
+        />
       </View>
     </View>
   );

@@ -21,7 +21,9 @@ function LoadingView({ text }: { text?: string }) {
         {text !== undefined ? (
           <>
             <View style={{ height: w(6) }} />
-            <AppText style={CommonText.s14}>{text}</AppText>
+            <AppText style={CommonText.s14} testID="loading-caption">
+              {text}
+            </AppText>
           </>
         ) : null}
       </View>
