@@ -1,3 +1,6 @@
+// Jest's workers inherit this; dates in tests are read in China's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: plain Node for code without React Native rendering (records, codec, HTTP against a
 // real local server, storage cores, devserver), and jest-expo for components and device seams.
 const expoPreset = require('jest-expo/jest-preset');
