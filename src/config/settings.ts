@@ -56,11 +56,6 @@ export const Settings = {
   pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'pushAppKey', 'dev-push-app-key'),
   pushChannel: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'pushChannel', 'theChannel'),
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', 'wx-dev-app-id'),
-  wechatUniversalLink: pick(
-    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
-    'wechatUniversalLink',
-    `${origin}/wechat/`,
-  ),
   /** No built-in value: the OAuth exchange fails cleanly until a build sets it. */
   wechatAppSecret: pick(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, 'wechatAppSecret', ''),
   /** Origin of WeChat's OAuth web endpoints (devserver in development). */
@@ -72,6 +67,10 @@ export const Settings = {
   /** Map geocoding web service. */
   mapOrigin: pick(process.env.EXPO_PUBLIC_MAP_ORIGIN, 'mapOrigin', origin),
   mapKey: pick(process.env.EXPO_PUBLIC_MAP_KEY, 'mapKey', 'dev-map-key'),
+  /** Web map page that shows a marker: where navigation goes without a map app, and on the web. */
+  webMapUrl: pick(process.env.EXPO_PUBLIC_WEB_MAP_URL, 'webMapUrl', 'https://uri.amap.com/marker'),
+  /** How the app names itself to the map apps it opens. */
+  mapSourceApplication: pick(process.env.EXPO_PUBLIC_MAP_SOURCE_APPLICATION, 'mapSourceApplication', 'tovra_student'),
   /** Time-out of the geocoding call, which has a client of its own. */
   geocodeTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_GEOCODE_TIMEOUT_MS, 'geocodeTimeoutMs', 10000),
   /** Name of the key-value store's container. */
