@@ -53,7 +53,8 @@ export const Settings = {
   uploadHost: pick(process.env.EXPO_PUBLIC_UPLOAD_HOST, 'uploadHost', `${origin}/qiniu`),
   connectTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 'connectTimeoutMs', 3000),
   receiveTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 'receiveTimeoutMs', 10000),
-  pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'pushAppKey', 'dev-push-app-key'),
+  /** The push service's app key: 24 lowercase hexadecimal digits (a development value here). */
+  pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'pushAppKey', '0d1e2f3a4b5c6d7e8f901a2b'),
   pushChannel: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'pushChannel', 'theChannel'),
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', 'wx-dev-app-id'),
   /** No built-in value: the OAuth exchange fails cleanly until a build sets it. */
