@@ -1,16 +1,15 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
 import { createHandle } from '../core/state/handles';
 import { ViewStateModel } from '../core/state/view_state_model';
 
-type PageListener = (page: number) => void;
-
 /** The index screen's pager: the page it shows and a jump that the pager view follows. */
-export class PageController {
+export class PageController extends ChangeNotifier {
   private _page: number;
-  private readonly listeners = new Set<PageListener>();
   readonly keepPage = true;
   readonly viewportFraction = 1;
 
   constructor(initialPage = 0) {
+    super();
     this._page = initialPage;
   }
 
@@ -20,19 +19,12 @@ export class PageController {
 
   jumpToPage(page: number): void {
     this._page = page;
-    for (const l of [...this.listeners]) l(page);
+    this.notifyListeners();
   }
 
   /** The pager view binds itself here; returns the unbind. */
-  attach(listener: PageListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+  attach(listener: (page: number) => void): () => void {
+    return this.addListener(() => listener(this._page));
   }
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-type Listener = () => void;
+import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
 
 /** What a focus node drives: the text input it is attached to. */
 export interface Focusable {
@@ -12,10 +12,9 @@ export interface Focusable {
  * The focus of one text input, shareable between the input and its owner (the owner can take the
  * focus away, for example to close the keyboard after a button press).
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private focused = false;
   private target: Focusable | null = null;
-  private readonly listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -30,7 +29,7 @@ export class FocusNode {
   setFocused(flag: boolean): void {
     if (flag === this.focused) return;
     this.focused = flag;
-    this.listeners.forEach((l) => l());
+    this.notifyListeners();
   }
 
   requestFocus(): void {
@@ -43,25 +42,14 @@ export class FocusNode {
     this.setFocused(false);
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.target = null;
   }
 }
 
 export function useFocusFlag(node: FocusNode): boolean {
-  return useSyncExternalStore(
-    (l) => node.addListener(l),
-    () => node.hasFocus,
-    () => node.hasFocus,
-  );
+  return useNotifierValue(node, (n) => n.hasFocus);
 }
 
 /**

@@ -1,17 +1,15 @@
-import { useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
 
 /**
  * The text of a field, owned by the screen that shows it. Setting `text` from code (clearing, a
  * prefilled value) notifies listeners but is not an edit by the user: the field's `onChanged` only
  * hears the user's own typing.
  */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private value: string;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -22,7 +20,7 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    this.listeners.forEach((l) => l());
+    this.notifyListeners();
   }
 
   /** Same as setting `text`. */
@@ -34,23 +32,9 @@ export class TextEditingController {
     this.text = '';
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
 }
 
 /** The controller's text; the component re-renders on every change. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-    () => controller.text,
-  );
+  return useNotifierValue(controller, (c) => c.text);
 }

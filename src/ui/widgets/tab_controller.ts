@@ -1,14 +1,14 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
-type Listener = () => void;
+import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
 
 /** The selected tab of a tab bar and the pages it switches, shared between the two. */
-export class TabController {
+export class TabController extends ChangeNotifier {
   private current: number;
-  private readonly listeners = new Set<Listener>();
   readonly length: number;
 
   constructor(length: number, initialIndex = 0) {
+    super();
     this.length = length;
     this.current = Math.max(0, Math.min(initialIndex, length - 1));
   }
@@ -20,27 +20,12 @@ export class TabController {
   animateTo(index: number): void {
     if (index < 0 || index >= this.length || index === this.current) return;
     this.current = index;
-    this.listeners.forEach((l) => l());
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }
 
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.index,
-    () => controller.index,
-  );
+  return useNotifierValue(controller, (c) => c.index);
 }
 
 /** A controller owned by the calling component, made again when the tab count changes. */
