@@ -250,9 +250,9 @@ describe('ChildrenViewModel.uploadAvatar', () => {
   });
 
   it.each([
-    ['the token request fails', undefined, async () => ({ key: 'k' })],
-    ['the upload fails', ok('tok'), async () => null],
-    ['the store answers no key', ok('tok'), async () => ({ hash: 'h' })],
+    ['the token request fails', undefined, async (): Promise<Record<string, unknown> | null> => ({ key: 'k' })],
+    ['the upload fails', ok('tok'), async (): Promise<Record<string, unknown> | null> => null],
+    ['the store answers no key', ok('tok'), async (): Promise<Record<string, unknown> | null> => ({ hash: 'h' })],
   ])('%s: null', async (_, tokenReply, upload) => {
     if (tokenReply) answerOnce('file/getQiNiuToken', tokenReply);
     const uploadAvatar = jest.fn(upload);
