@@ -37,3 +37,30 @@ journey('sign-in by SMS code, end to end, and a reload stays signed in', async (
   expectTrue(token, 'the token is kept');
   await shot('6-reloaded');
 });
+
+journey('a first WeChat sign-in binds a mobile number, and the next one goes straight in', async ({ page, baseUrl, dev, shot }) => {
+  const phone = '13700137000';
+  await page.goto(baseUrl + '/login');
+  await page.getByTestId('privacy-dialog').waitFor();
+  await page.getByTestId('confirm-right').click();
+  await page.getByTestId('login-agree-toggle').click();
+  await page.getByTestId('wechat-login-button').click();
+  await page.getByTestId('code-login-page').waitFor();
+  await shot('1-bind-phone');
+  await page.getByTestId('code-login-one-step-phone-input').fill(phone);
+  await page.getByTestId('code-login-one-step-send').click();
+  const code = await dev.sms(phone);
+  await page.getByTestId('code-input').pressSequentially(code);
+  await page.waitForURL(/\/homePage$/);
+  await shot('2-home');
+
+  // Signed out by clearing the token: the same WeChat user is bound now.
+  await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')).forEach((k) => localStorage.removeItem(k)));
+  await page.goto(baseUrl + '/login');
+  await page.getByTestId('privacy-dialog').waitFor();
+  await page.getByTestId('confirm-right').click();
+  await page.getByTestId('login-agree-toggle').click();
+  await page.getByTestId('wechat-login-button').click();
+  await page.waitForURL(/\/homePage$/);
+  expectTrue(!(await page.getByTestId('code-login-page').isVisible()), 'no binding the second time');
+});
