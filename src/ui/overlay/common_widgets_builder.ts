@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 
+import type { ActivityType } from '../../data/enums/activity_type';
+import type { PayType } from '../../data/enums/pay_type';
+import type { DateTime } from '../../data/kit/date_time';
+
 import { buildBottomSheet, type BottomSheetOptions } from './bottom_sheet';
 import { showConfirm, type ConfirmOptions } from './confirm_dialog';
 import { showLoading } from './loading';
 import { showSingleConfirm } from './notice_dialog';
 import { showToast } from './toast';
+import * as pickers from '../pickers/picker_builder';
 
 /**
  * Feedback and modal questions for every screen. The toast, loading overlay and confirmation
@@ -33,5 +38,26 @@ export class CommonWidgetsBuilder {
 
   static buildBottomSheet<T>(child: ReactNode, options?: BottomSheetOptions): Promise<T | undefined> {
     return buildBottomSheet<T>(child, options);
+  }
+
+  // The pickers and the fee-payment sheet live in ui/pickers.
+  static showStringPicker<T extends string = string>(list: readonly T[]): Promise<T | undefined> {
+    return pickers.showStringPicker<T>(list);
+  }
+
+  static showActivityTypePicker(current: ActivityType | null | undefined): Promise<ActivityType | undefined> {
+    return pickers.showActivityTypePicker(current);
+  }
+
+  static showDatePicker(): Promise<DateTime | undefined> {
+    return pickers.showDatePicker();
+  }
+
+  static pickAssets(maxAssets: number, mediaKind: pickers.PickerMediaKind): Promise<pickers.PickedAsset[] | undefined> {
+    return pickers.pickAssets(maxAssets, mediaKind);
+  }
+
+  static showPay(amount: number, deadline: DateTime | null | undefined, options?: { onClose?: () => void }): Promise<PayType | undefined> {
+    return pickers.showPay(amount, deadline, options);
   }
 }
