@@ -2,7 +2,7 @@
 // load-more ended, the control shows that in its header and footer.
 
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
-export type FooterStatus = 'idle' | 'loading' | 'noMore';
+export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 type Listener = () => void;
 
@@ -70,6 +70,11 @@ export class RefreshController {
   /** Footer at no more data. Takes effect after the next frame. */
   loadNoData(): void {
     this.footerAfterFrame('noMore');
+  }
+
+  /** Footer at failure: the next end of the list asks for more again. Takes effect after the next frame. */
+  loadFailed(): void {
+    this.footerAfterFrame('failed');
   }
 
   /** Set by the control when the user pulls down. */
