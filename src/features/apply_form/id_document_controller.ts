@@ -12,10 +12,15 @@ type Listener = () => void;
  * identity card is entered, and the filling of those three from a valid identity card number.
  */
 export class IdDocumentController {
-  private _mode: IdDocumentMode = IdDocumentMode.ID_CARD;
+  private _mode: IdDocumentMode;
   private readonly listeners = new Set<Listener>();
 
-  constructor(readonly form: ApplyForm) {
+  /** `mode`: identity card unless a page carries its mode over to a new form. */
+  constructor(
+    readonly form: ApplyForm,
+    mode: IdDocumentMode = IdDocumentMode.ID_CARD,
+  ) {
+    this._mode = mode;
     this.applyRule();
   }
 

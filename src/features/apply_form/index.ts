@@ -16,3 +16,11 @@ export { uploadLocalPictures, type PictureUploader } from './picture_upload';
 export { ApplyFormViewModel, FORM_UNREADABLE_MESSAGE } from './apply_form_view_model';
 export { ActivityApplyViewModel } from './activity_apply_view_model';
 export { ExamApplyViewModel } from './exam_apply_view_model';
+export { useIdDocumentController } from './use_id_document_controller';
+export { ReactiveFormProvider, useFormGroup, useFormControl, useControlValue } from './reactive_form_context';
+export {
+  CustomReactiveDatePickerField,
+  CustomReactiveGenderPickerField,
+  CustomReactiveCardPicField,
+  type CustomReactiveCardPicFieldProps,
+} from './custom_reactive_fields';
