@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KitRoot } from './kit_root';
+import { AppNavigationContainer } from './nav/app_navigation_container';
+import type { NamedRoute } from './nav/route_table';
+import { overlay } from './overlay/overlay_controller';
+import { OverlayHost } from './overlay/overlay_host';
+import { PickersDemoScreen } from './pickers_demo_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
+
+const routes: NamedRoute[] = [{ path: '/', component: () => <PickersDemoScreen /> }];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(
+    <KitRoot>
+      <AppNavigationContainer namedRoutes={routes}>
+        <OverlayHost />
+      </AppNavigationContainer>
+    </KitRoot>,
+  );
+});
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('PickersDemoScreen', () => {
+  it.each([
+    ['demo-string-picker', 'string-picker-confirm', '汉族'],
+    ['demo-type-picker', 'activity-type-all', '全部类型'],
+    ['demo-pay', 'pay-confirm', 'WX'],
+    ['demo-ruler', 'ruler-confirm', '100cm'],
+  ])('%s shows what the sheet handed back', async (open, confirm, shown) => {
+    fireEvent.press(await screen.findByTestId(open));
+    fireEvent.press(await screen.findByTestId(confirm));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByTestId(`${open}-result`)).toHaveTextContent(shown);
+  });
+});
