@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { IndexPage } from '../index/index_page';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
 import { placeholderPage } from './placeholder_page';
@@ -8,7 +9,7 @@ import { placeholderPage } from './placeholder_page';
 export const Pages: Record<string, ComponentType<never>> = {
   LoginIndexPage,
   CodeLoginPage,
-  IndexPage: placeholderPage('首页', 'IndexPage'),
+  IndexPage,
   SelectCourseIndexPage: placeholderPage('选专业', 'SelectCourseIndexPage'),
   CourseInfoPage: placeholderPage('课程详情', 'CourseInfoPage'),
   ActivityInfoPage: placeholderPage('活动详情', 'ActivityInfoPage'),

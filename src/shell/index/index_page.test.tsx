@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
+import { iosEvent } from '../../../test/fixtures/shell/push_events';
+import { childRow, relRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
+import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
+import { captureLog } from '../../core/log/logger';
+import { HandleScope } from '../../core/state/handles';
+import { HandleScopeProvider } from '../../core/state/use_handle';
+import { HiveConfig, userInfoBox } from '../../core/storage/hive_config';
+import { LocalStorage } from '../../core/storage/local_storage';
+import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import { push } from '../../platform/push/push';
+import { KitRoot } from '../../ui/kit_root';
+import { OverlayHost, overlay } from '../../ui/overlay';
+import { ConfigViewModel } from '../config_view_model';
+import { JpushConfig } from '../push/jpush_config';
+import { IndexPage } from './index_page';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
+jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
+jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('../../ui/nav', () => ({
+  ...jest.requireActual('../../ui/nav'),
+  appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage'), navigate: jest.fn() },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const store = NotificationStorageUtil as unknown as {
+  saveById(n: { id: string; index?: string }): void;
+  removeById(id: string): void;
+  getAll(): { id: string }[];
+  removeAll(): void;
+};
+
+const quiet = captureLog();
+afterAll(() => quiet.stop());
+beforeAll(() => HiveConfig.hiveInit());
+
+let scope: HandleScope;
+
+function answerSignedIn(children = [childRow('c1', { isDefault: true })]) {
+  answerAlways('user/info', ok(recordFixture('user_info')));
+  answerAlways('children/my', ok(children));
+  answerAlways('edu/school/childSchoolRef', ok([relRow('s1', 'c1', 'k1')]));
+  answerAlways('edu/school/schoolByChildren', ok([schoolRow('s1')]));
+  answerAlways('edu/class/classByChildren', ok([{ id: 'k1', name: '一班' }]));
+}
+
+/** Lets replies, the first-frame steps and the work after them run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+function mount() {
+  return render(
+    <HandleScopeProvider scope={scope}>
+      <KitRoot>
+        <IndexPage />
+        <OverlayHost />
+      </KitRoot>
+    </HandleScopeProvider>,
+  );
+}
+
+function shownPage(): number {
+  const pages = [0, 1, 2, 3, 4].filter((i) => {
+    const page = screen.queryByTestId(`index-page-${i}`, { includeHiddenElements: true });
+    return page !== null && StyleSheet.flatten(page.props.style).display !== 'none';
+  });
+  expect(pages).toHaveLength(1);
+  return pages[0];
+}
+
+beforeEach(async () => {
+  scope = new HandleScope();
+  resetFakeDio();
+  resetFakeLocalStorage();
+  store.removeAll();
+  JpushConfig.resetForTests();
+  push.setLaunchNotification({});
+  await userInfoBox().clear();
+});
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  scope.dispose();
+  jest.restoreAllMocks();
+});
+
+describe('IndexPage body', () => {
+  it('loads, then shows the home tab with the bar', async () => {
+    answerSignedIn();
+    mount();
+    expect(screen.getByTestId('common-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('tab-page-HomeIndexPage')).toBeTruthy();
+    expect(shownPage()).toBe(0);
+    expect(screen.getByTestId('nav-item-student_0-active')).toBeTruthy();
+    // The selection models live with the signed-in body.
+    expect(callsTo('edu/school/childSchoolRef')).toHaveLength(1);
+  });
+
+  it('shows the failed user load with "刷新", which loads again', async () => {
+    answerOnce('user/info', ok('not a user'));
+    mount();
+    await settle();
+    expect(screen.getByText('初始化失败，请刷新')).toBeTruthy();
+    expect(callsTo('edu/school/childSchoolRef')).toHaveLength(0);
+    answerSignedIn();
+    fireEvent.press(screen.getByText('刷新'));
+    await settle();
+    expect(screen.getByTestId('tab-page-HomeIndexPage')).toBeTruthy();
+  });
+});
+
+describe('switching tabs', () => {
+  it('switches through changePage when a tab is tapped, and keeps visited pages', async () => {
+    answerSignedIn();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('nav-tab-student_2'));
+    expect(scope.read(ConfigViewModel.viewModel).currentIndex).toBe(2);
+    expect(shownPage()).toBe(2);
+    expect(screen.getByTestId('tab-page-ActivityIndexPage')).toBeTruthy();
+    expect(screen.getByTestId('nav-item-student_2-active')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-tab-student_4'));
+    expect(shownPage()).toBe(4);
+    expect(screen.getByTestId('tab-page-MyIndexPage')).toBeTruthy();
+    // Hidden, not gone: a tab keeps its state.
+    expect(screen.getByTestId('tab-page-ActivityIndexPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('tab-page-ExamIndexPage', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    [2, 2],
+    [0, 0],
+    [7, 3],
+    [-1, 3],
+  ])('"navigatorIndex" %i leaves tab %i selected and is reset to none', async (written, tab) => {
+    answerSignedIn();
+    mount();
+    await settle();
+    act(() => scope.read(ConfigViewModel.viewModel).changePage(3));
+    await act(() => LocalStorage.write('navigatorIndex', written));
+    expect(shownPage()).toBe(tab);
+    expect(scope.read(ConfigViewModel.viewModel).currentIndex).toBe(tab);
+    expect(LocalStorage.read('navigatorIndex')).toBeNull();
+  });
+
+  it('ignores "navigatorIndex" once the screen is gone', async () => {
+    answerSignedIn();
+    const view = mount();
+    await settle();
+    const config = scope.read(ConfigViewModel.viewModel);
+    view.unmount();
+    await LocalStorage.write('navigatorIndex', 2);
+    expect(config.currentIndex).toBe(0);
+  });
+});
+
+describe('dots and badge', () => {
+  it('puts a dot on "考级" while a notification of "student_3" is stored', async () => {
+    jest.spyOn(push, 'setBadge');
+    answerSignedIn();
+    mount();
+    await settle();
+    expect(push.setBadge).toHaveBeenCalledWith(0);
+    expect(screen.queryByTestId('nav-dot-student_3')).toBeNull();
+    act(() => store.saveById({ id: 'n1', index: 'student_3' }));
+    expect(screen.getByTestId('nav-dot-student_3')).toBeTruthy();
+    act(() => store.removeById('n1'));
+    expect(screen.queryByTestId('nav-dot-student_3')).toBeNull();
+  });
+
+  it('sets the badge to every stored notification, dot or not, and asks for the permission', async () => {
+    store.saveById({ id: 'n1', index: 'student_1' });
+    store.saveById({ id: 'n2', index: 'elsewhere' });
+    const authority = jest.spyOn(push, 'applyPushAuthority');
+    answerSignedIn();
+    mount();
+    await settle();
+    expect(push.badge).toBe(2);
+    expect(authority).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
+    expect(screen.getByTestId('nav-dot-student_1')).toBeTruthy();
+    expect(screen.queryByTestId('nav-dot-elsewhere')).toBeNull();
+  });
+
+  it('installs the push handlers: a custom message delivered now is stored and dotted', async () => {
+    answerSignedIn();
+    mount();
+    await settle();
+    await act(() => push.deliver('onReceiveMessage', iosEvent({ id: 'm1', type: 'bulletin', index: 'student_1' })));
+    expect(store.getAll().map((n) => n.id)).toEqual(['m1']);
+    expect(screen.getByTestId('nav-dot-student_1')).toBeTruthy();
+  });
+});
+
+describe('the launch notification', () => {
+  it('is opened once: its record is routed and the tab it names is selected', async () => {
+    const opened = jest.spyOn(JpushConfig, 'openNotification');
+    push.setLaunchNotification(iosEvent({ id: 'l1', type: 'exam', index: 'student_3', path: '/homePage', param: { examId: 'e1' } }));
+    answerSignedIn();
+    const first = mount();
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][1].id).toBe('l1');
+    expect(shownPage()).toBe(3);
+    expect(LocalStorage.read('notifyExamTabIndex')).toBe(0);
+    first.unmount();
+    mount();
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['an event that makes no record', { extras: { type: 'exam' } }],
+  ])('opens nothing for %s', async (_label, event) => {
+    const opened = jest.spyOn(JpushConfig, 'openNotification');
+    push.setLaunchNotification(event);
+    answerSignedIn();
+    mount();
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('the guided tour check', () => {
+  it('writes false under "firstOpenMyPage" and shows no tour when the children are loaded', async () => {
+    answerSignedIn();
+    mount();
+    await settle();
+    expect(LocalStorage.read('firstOpenMyPage')).toBe(false);
+    expect(screen.queryByTestId('guide-step-1')).toBeNull();
+  });
+
+  it('leaves the key at its default while the children are still loading', async () => {
+    answerSignedIn();
+    answerAlways('children/my', new Promise(() => {}));
+    mount();
+    await settle();
+    expect(LocalStorage.read('firstOpenMyPage')).toBe(true);
+    expect(screen.queryByTestId('guide-step-1')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/controls/app_text';
+import { CommonColor, useDesignSize } from '../../ui/theme';
+
+// The index screen's tab pages until each is built; each names the page it stands for.
+
+function TabPlaceholder({ title, pageName }: { title: string; pageName: string }) {
+  const { w, sp } = useDesignSize();
+  return (
+    <View style={styles.page} testID={`tab-page-${pageName}`}>
+      <AppText style={{ fontSize: sp(17), color: CommonColor.heavyGrey }}>{title}</AppText>
+      <AppText style={{ fontSize: sp(14), color: CommonColor.grey, marginTop: w(8) }}>「{title}」即将上线</AppText>
+      <AppText style={{ fontSize: sp(12), color: CommonColor.grey, marginTop: w(4) }}>{pageName}</AppText>
+    </View>
+  );
+}
+
+/** Tab 0, "发现"; it switches tabs through `changePage`. */
+export function HomeIndexPage(_props: { changePage: (index: number) => void }) {
+  return <TabPlaceholder title="发现" pageName="HomeIndexPage" />;
+}
+
+/** Tab 1, "功课". */
+export function HomeworkIndexPage() {
+  return <TabPlaceholder title="功课" pageName="HomeworkIndexPage" />;
+}
+
+/** Tab 2, "活动". */
+export function ActivityIndexPage() {
+  return <TabPlaceholder title="活动" pageName="ActivityIndexPage" />;
+}
+
+/** Tab 3, "考级". */
+export function ExamIndexPage() {
+  return <TabPlaceholder title="考级" pageName="ExamIndexPage" />;
+}
+
+/** Tab 4, "我的". */
+export function MyIndexPage() {
+  return <TabPlaceholder title="我的" pageName="MyIndexPage" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: CommonColor.background },
+});
