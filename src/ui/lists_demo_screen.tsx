@@ -28,11 +28,16 @@ interface DemoRow {
 export class DemoPagedModel extends ViewStateRefreshListModel<DemoRow> {
   static readonly pageSize = 15;
   static readonly totalPage = 3;
-  next: 'rows' | 'fail' | 'empty' = 'rows';
+  private next: 'rows' | 'fail' | 'empty' = 'rows';
   private round = 0;
 
   constructor(private readonly delayMs = 500) {
     super();
+  }
+
+  /** The next load, refresh or load-more, fails (or, with 'empty', comes back without rows). */
+  spoilNext(how: 'fail' | 'empty'): void {
+    this.next = how;
   }
 
   async loadData(page: number): Promise<CommonResponseEntity> {
@@ -76,8 +81,8 @@ export function ListsDemoScreen() {
     <View style={styles.page} testID="lists-demo">
       <CustomAppBar title="列表" />
       <View style={[styles.tools, { padding: w(10), gap: w(10) }]}>
-        <CustomCupertinoButton width={w(150)} height={w(34)} radius={w(8)} textStyle={CommonText.sWhite12} text="下次加载失败" onPressed={() => (model.next = 'fail')} testID="demo-next-fail" />
-        <CustomCupertinoButton width={w(150)} height={w(34)} radius={w(8)} textStyle={CommonText.sWhite12} text="下次刷新为空" onPressed={() => (model.next = 'empty')} testID="demo-next-empty" />
+        <CustomCupertinoButton width={w(150)} height={w(34)} radius={w(8)} textStyle={CommonText.sWhite12} text="下次加载失败" onPressed={() => model.spoilNext('fail')} testID="demo-next-fail" />
+        <CustomCupertinoButton width={w(150)} height={w(34)} radius={w(8)} textStyle={CommonText.sWhite12} text="下次刷新为空" onPressed={() => model.spoilNext('empty')} testID="demo-next-empty" />
       </View>
       <RefreshList
         model={model}
