@@ -5,7 +5,9 @@ import { setAppNavigator } from '../core/nav/app_navigator';
 import { LocalStorage } from '../core/storage/local_storage';
 import { KitDemoScreen } from '../ui/kit_demo_screen';
 import { KitRoot } from '../ui/kit_root';
+import { ListsDemoScreen } from '../ui/lists_demo_screen';
 import { WidgetsDemoScreen } from '../ui/widgets_demo_screen';
+import { CardsDemoScreen } from '../ui/cards_demo_screen';
 import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
 import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
@@ -22,6 +24,8 @@ function demoRoutes(): NamedRoute[] {
   return [
     { path: '/kitDemo', component: () => <KitDemoScreen /> },
     { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
+    { path: '/listsDemo', component: () => <ListsDemoScreen /> },
+    { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
   ];
 }
 
