@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { EditorType } from '../../data/enums/editor_type';
+import type { EditorItemData } from '../../data/records/editor_item_data';
+import { useInit } from '../../core/lifecycle/use_init';
+import { CommonMethod } from '../../core/utils/common_method';
+import { AppText } from '../controls/app_text';
+import { ReviewHomeworkVideoWidget } from '../media/review_homework_video_widget';
+import { WidgetsStyle } from '../overlay/widgets_style';
+import { CommonText } from '../theme/common_text';
+import { useDesignSize } from '../theme/design_size';
+import { ClickableImageWidget } from '../widgets/clickable_image_widget';
+import { editorItemsOrEmpty } from './editor_content_decoding';
+
+const GRID_COLUMNS = 3;
+
+/** The tile's box: 325 w wide, high as the item's size fits 252 w × 300 w (300 w without a size). */
+export function mediaTileSize(item: EditorItemData, w: (n: number) => number): { width: number; height: number } {
+  const width = w(325);
+  if (!item.width || !item.height) return { width, height: w(300) };
+  return { width, height: CommonMethod.getCompressionSize(item.width, item.height, w(252), w(300)).height };
+}
+
+/**
+ * One media tile of a submitted answer: a photo that opens the picture review, or a video tile
+ * that plays in full screen. `fill` makes it take its cell (the grid's squares) instead of its box.
+ */
+export function ReviewHomeworkVideoAndImage({ itemData, fill = false }: { itemData: EditorItemData; fill?: boolean }) {
+  const { w } = useDesignSize();
+  const sized = fill ? null : mediaTileSize(itemData, w);
+  const box = sized ?? { width: '100%' as const, height: '100%' as const };
+  if (itemData.editorType === EditorType.PHOTO) {
+    if (!itemData.url) return null;
+    return (
+      <View style={box} testID="review-homework-photo">
+        <ClickableImageWidget url={itemData.url} radius={WidgetsStyle.commonBorderRadius(w(6)).borderRadius as number} height={sized?.height} />
+      </View>
+    );
+  }
+  return (
+    <View style={box} testID="review-homework-video-box">
+      <ReviewHomeworkVideoWidget itemData={itemData} />
+    </View>
+  );
+}
+
+/** A submitted answer in short: its first text, then its media as one or two tiles or a grid of three per row. */
+export function ReviewHomeworkContentWidget({ editorData }: { editorData: string | null | undefined }) {
+  const { w, sp } = useDesignSize();
+  const [content, setContent] = useState<{ text: EditorItemData | null; media: EditorItemData[] }>({ text: null, media: [] });
+  useInit(() => {
+    const items = editorItemsOrEmpty(editorData);
+    setContent({ text: items.find((i) => i.editorType === EditorType.WORD) ?? null, media: items.filter((i) => i.editorType !== EditorType.WORD) });
+  });
+  const { text, media } = content;
+  const rows: EditorItemData[][] = [];
+  for (let at = 0; at < media.length; at += GRID_COLUMNS) rows.push(media.slice(at, at + GRID_COLUMNS));
+
+  return (
+    <View testID="review-homework-content">
+      {text?.content ? (
+        <View style={{ marginBottom: w(16) }}>
+          <AppText testID="review-homework-text" style={[CommonText.s14, { lineHeight: sp(14) * 1.5 }]}>
+            {text.content}
+          </AppText>
+        </View>
+      ) : null}
+      {media.length === 1 ? <ReviewHomeworkVideoAndImage itemData={media[0]} /> : null}
+      {media.length === 2 ? (
+        <View style={{ gap: w(14) }} testID="review-homework-pair">
+          <ReviewHomeworkVideoAndImage itemData={media[0]} />
+          <ReviewHomeworkVideoAndImage itemData={media[1]} />
+        </View>
+      ) : null}
+      {media.length >= 3 ? (
+        <View style={{ gap: w(10) }} testID="review-homework-grid">
+          {rows.map((row, r) => (
+            <View key={r} style={{ flexDirection: 'row', gap: w(12) }} testID="review-homework-grid-row">
+              {Array.from({ length: GRID_COLUMNS }, (_, c) => (
+                <View key={c} style={{ flex: 1, aspectRatio: 1 }}>
+                  {row[c] ? <ReviewHomeworkVideoAndImage itemData={row[c]} fill /> : null}
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
