@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DateTime } from '../../data/kit/date_time';
@@ -11,11 +11,19 @@ import { CommonWidgetsBuilder } from '../../ui/overlay/common_widgets_builder';
 import { CommonColor } from '../../ui/theme/common_color';
 import { formField } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
-import { CustomReactiveCardPicField, CustomReactiveDatePickerField, CustomReactiveGenderPickerField } from './custom_reactive_fields';
+import {
+  CustomReactiveCardPicField,
+  CustomReactiveDatePickerField,
+  CustomReactiveGenderPickerField,
+  CustomReactiveRulerPickerField,
+} from './custom_reactive_fields';
+import type { RulerPickerProps } from '../../ui/pickers/ruler_picker';
 import { ReactiveFormProvider } from './reactive_form_context';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('../../ui/nav/app_router', () => ({ ...jest.requireActual('../../ui/nav/app_router'), popRoute: jest.fn(() => true) }));
+const { popRoute } = require('../../ui/nav/app_router') as { popRoute: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function formOf(...keys: string[]): ApplyForm {
@@ -34,6 +42,41 @@ async function tap(testID: string) {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  popRoute.mockClear();
+});
+
+describe('CustomReactiveRulerPickerField', () => {
+  /** Opens the field's sheet and hands back the ruler it holds and the sheet's options. */
+  async function openRuler() {
+    const sheet = jest.spyOn(CommonWidgetsBuilder, 'buildBottomSheet').mockResolvedValue(undefined);
+    await tap('ruler-picker-field');
+    const [child, options] = sheet.mock.calls[0];
+    return { ruler: (child as ReactElement<RulerPickerProps>).props, options };
+  }
+
+  it('shows "请选择" and the unit, then the confirmed value, and closes the sheet', async () => {
+    const form = formOf('height');
+    show(form, <CustomReactiveRulerPickerField controlName="height" maxValue={300} label="身高" unit="cm" />);
+    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(screen.getByText('cm')).toBeTruthy();
+    const { ruler, options } = await openRuler();
+    expect(options).toEqual({ height: expect.any(Number) });
+    expect([ruler.title, ruler.maxValue, ruler.minValue, ruler.initialValue, ruler.unit]).toEqual(['设置您的身高', 300, 10, 100, 'cm']);
+    act(() => ruler.onConfirm(128));
+    expect(form.group.valueOf('height')).toBe(128);
+    expect(screen.getByText('128')).toBeTruthy();
+    expect(popRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the ruler at 100 whatever the value, and a sheet closed otherwise changes nothing', async () => {
+    const form = formOf('weight');
+    form.group.control('weight')!.setValue(150);
+    show(form, <CustomReactiveRulerPickerField controlName="weight" maxValue={100} label="体重" unit="kg" />);
+    const { ruler } = await openRuler();
+    expect(ruler.initialValue).toBe(100);
+    expect(screen.getByText('150')).toBeTruthy();
+    expect(form.group.valueOf('weight')).toBe(150);
+  });
 });
 
 describe('CustomReactiveDatePickerField', () => {

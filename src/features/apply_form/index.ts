@@ -22,5 +22,7 @@ export {
   CustomReactiveDatePickerField,
   CustomReactiveGenderPickerField,
   CustomReactiveCardPicField,
+  CustomReactiveRulerPickerField,
   type CustomReactiveCardPicFieldProps,
+  type CustomReactiveRulerPickerFieldProps,
 } from './custom_reactive_fields';
