@@ -6,7 +6,7 @@ import { haptics } from '../../platform/haptics/haptics';
 import { AppText } from '../controls/app_text';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { CommonColor, type Color } from '../theme/common_color';
-import { CommonText } from '../theme/common_text';
+import { CommonText, appFontFamily } from '../theme/common_text';
 import { useDesignSize } from '../theme/design_size';
 import { useTheme } from '../theme/theme_provider';
 
@@ -67,7 +67,7 @@ const RealRulerView = memo(function RealRulerView({ subScaleCount, height }: { s
   const numberStep = subScaleWidth * subScaleCountPerScale;
   for (let j = 0; j * numberStep <= width; j++) {
     numbers.push(
-      <SvgText key={`n${j}`} x={j * numberStep} y={height - 3} fontSize={15} fill={CommonColor.grey} textAnchor="middle">
+      <SvgText key={`n${j}`} x={j * numberStep} y={height - 3} fontSize={15} fontFamily={appFontFamily} fill={CommonColor.grey} textAnchor="middle">
         {String(minValue + 10 * j)}
       </SvgText>,
     );
