@@ -81,7 +81,8 @@ function DatePickerSheet({ model, theme }: { model: DatePickerModel; theme: Date
   };
 
   const sheetHeight = theme.containerHeight + theme.titleHeight + insets.bottom;
-  const wheelHeight = theme.containerHeight - w(86);
+  // The button and the gap under it take 86 w; a lower container leaves the wheels no room rather than a negative one.
+  const wheelHeight = Math.max(0, theme.containerHeight - w(86));
   const rowStyle = recolor(CommonText.s20, CommonColor.middleGrey);
   const yearIndex = model.currentLeftIndex();
   const monthIndex = model.currentMiddleIndex();
