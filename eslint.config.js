@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/shots/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'e2e/shots/*', '.expo/*', 'coverage/*'],
   },
   {
     // Records and enumerations pair `export const X` with `export type X`; TypeScript checks redeclarations.
