@@ -8,6 +8,7 @@ import { KitRoot } from '../ui/kit_root';
 import { ListsDemoScreen } from '../ui/lists_demo_screen';
 import { WidgetsDemoScreen } from '../ui/widgets_demo_screen';
 import { CardsDemoScreen } from '../ui/cards_demo_screen';
+import { PickersDemoScreen } from '../ui/pickers_demo_screen';
 import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
 import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
@@ -26,6 +27,7 @@ function demoRoutes(): NamedRoute[] {
     { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
     { path: '/listsDemo', component: () => <ListsDemoScreen /> },
     { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
+    { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
   ];
 }
 
