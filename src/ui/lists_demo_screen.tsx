@@ -31,7 +31,7 @@ export class DemoPagedModel extends ViewStateRefreshListModel<DemoRow> {
   private next: 'rows' | 'fail' | 'empty' = 'rows';
   private round = 0;
 
-  constructor(private readonly delayMs = 500) {
+  constructor(private readonly delayMs = 1000) {
     super();
   }
 

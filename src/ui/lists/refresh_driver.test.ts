@@ -38,6 +38,14 @@ describe('RefreshDriver pull-down', () => {
     expect(moves.at(-1)).toEqual([60, true]);
   });
 
+  it('a drag that starts before any travel (as browsers report it) still pulls', () => {
+    const { driver, onRefresh } = setUp();
+    driver.dragStart(0);
+    driver.dragMove(150);
+    driver.dragEnd();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a short pull', {}, 0, 80],
     ['a pull away from the top', {}, 200, 300],

@@ -39,7 +39,7 @@ export const WHEEL_RELEASE_MS = 200;
 /** The header's closing slide. */
 export const HEADER_CLOSE_MS = 200;
 
-type Mode = 'none' | 'down' | 'up';
+type Mode = 'none' | 'pending' | 'down' | 'up';
 
 function afterFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -127,19 +127,18 @@ export class RefreshDriver {
 
   // ---- drag ----
 
+  /** A drag began; which way it goes (and so whether it pulls) is settled by its first travel. */
   dragStart(translation: number): void {
-    if (translation > 0 && this.canPullDown()) {
-      this.mode = 'down';
-      this.dragMove(translation);
-    } else if (translation < 0 && this.pullUpOn && this.atEnd) {
-      this.mode = 'up';
-      this.dragMove(translation);
-    } else {
-      this.mode = 'none';
-    }
+    this.mode = 'pending';
+    this.dragMove(translation);
   }
 
   dragMove(translation: number): void {
+    if (this.mode === 'pending' && translation !== 0) {
+      if (translation > 0 && this.canPullDown()) this.mode = 'down';
+      else if (translation < 0 && this.pullUpOn && this.atEnd) this.mode = 'up';
+      else this.mode = 'none';
+    }
     if (this.mode === 'down') {
       this.pullTo(Math.max(0, translation) * PULL_FRICTION);
     } else if (this.mode === 'up' && -translation >= PULL_UP_DISTANCE) {
@@ -158,7 +157,7 @@ export class RefreshDriver {
 
   /** A wheel turn; true when it pulled the header, so the browser should not scroll for it. */
   wheel(deltaY: number): boolean {
-    if (deltaY < 0 && (this.wheelPulling || (this.mode === 'none' && this.canPullDown()))) {
+    if (deltaY < 0 && (this.wheelPulling || ((this.mode === 'none' || this.mode === 'pending') && this.canPullDown()))) {
       this.wheelPulling = true;
       this.pullTo(this.offset - deltaY * PULL_FRICTION);
       this.scheduleWheelRelease();
