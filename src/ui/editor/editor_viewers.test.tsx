@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
@@ -124,8 +124,12 @@ describe('ReviewHomeworkContentWidget', () => {
     show(<ReviewHomeworkContentWidget editorData={writeEditorItems([word(0, '第一段'), photo(1), photo(2), word(3, '第二段'), photo(4), photo(5)])} />);
     expect(screen.getByText('第一段')).toBeTruthy();
     expect(screen.queryByText('第二段')).toBeNull();
+    fireEvent(screen.getByTestId('review-homework-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 324, height: 0 } } });
     const rows = screen.getAllByTestId('review-homework-grid-row');
     expect(rows.map((r) => r.findAllByProps({ testID: 'review-homework-photo' }).filter((n) => typeof n.type === 'string').length)).toEqual([3, 1]);
+    const { w } = currentDesignSize();
+    const side = (324 - 2 * w(12)) / 3;
+    expect(StyleSheet.flatten(screen.getAllByTestId('review-homework-photo')[3].props.style)).toEqual({ width: side, height: side });
   });
 
   it('stacks two media at full tile size, 14 w apart', () => {

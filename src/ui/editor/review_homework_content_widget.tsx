@@ -24,17 +24,16 @@ export function mediaTileSize(item: EditorItemData, w: (n: number) => number): {
 
 /**
  * One media tile of a submitted answer: a photo that opens the picture review, or a video tile
- * that plays in full screen. `fill` makes it take its cell (the grid's squares) instead of its box.
+ * that plays in full screen. In the grid, `cell` (the square's side) takes the place of its box.
  */
-export function ReviewHomeworkVideoAndImage({ itemData, fill = false }: { itemData: EditorItemData; fill?: boolean }) {
+export function ReviewHomeworkVideoAndImage({ itemData, cell }: { itemData: EditorItemData; cell?: number }) {
   const { w } = useDesignSize();
-  const sized = fill ? null : mediaTileSize(itemData, w);
-  const box = sized ?? { width: '100%' as const, height: '100%' as const };
+  const box = cell === undefined ? mediaTileSize(itemData, w) : { width: cell, height: cell };
   if (itemData.editorType === EditorType.PHOTO) {
     if (!itemData.url) return null;
     return (
       <View style={box} testID="review-homework-photo">
-        <ClickableImageWidget url={itemData.url} radius={WidgetsStyle.commonBorderRadius(w(6)).borderRadius as number} height={sized?.height} />
+        <ClickableImageWidget url={itemData.url} radius={WidgetsStyle.commonBorderRadius(w(6)).borderRadius as number} height={box.height} />
       </View>
     );
   }
@@ -53,7 +52,9 @@ export function ReviewHomeworkContentWidget({ editorData }: { editorData: string
     const items = editorItemsOrEmpty(editorData);
     setContent({ text: items.find((i) => i.editorType === EditorType.WORD) ?? null, media: items.filter((i) => i.editorType !== EditorType.WORD) });
   });
+  const [gridWidth, setGridWidth] = useState(0);
   const { text, media } = content;
+  const cell = (gridWidth - (GRID_COLUMNS - 1) * w(12)) / GRID_COLUMNS;
   const rows: EditorItemData[][] = [];
   for (let at = 0; at < media.length; at += GRID_COLUMNS) rows.push(media.slice(at, at + GRID_COLUMNS));
 
@@ -74,16 +75,16 @@ export function ReviewHomeworkContentWidget({ editorData }: { editorData: string
         </View>
       ) : null}
       {media.length >= 3 ? (
-        <View style={{ gap: w(10) }} testID="review-homework-grid">
-          {rows.map((row, r) => (
-            <View key={r} style={{ flexDirection: 'row', gap: w(12) }} testID="review-homework-grid-row">
-              {Array.from({ length: GRID_COLUMNS }, (_, c) => (
-                <View key={c} style={{ flex: 1, aspectRatio: 1 }}>
-                  {row[c] ? <ReviewHomeworkVideoAndImage itemData={row[c]} fill /> : null}
+        <View style={{ gap: w(10) }} testID="review-homework-grid" onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+          {cell > 0
+            ? rows.map((row, r) => (
+                <View key={r} style={{ flexDirection: 'row', gap: w(12) }} testID="review-homework-grid-row">
+                  {row.map((item, c) => (
+                    <ReviewHomeworkVideoAndImage key={c} itemData={item} cell={cell} />
+                  ))}
                 </View>
-              ))}
-            </View>
-          ))}
+              ))
+            : null}
         </View>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { lockPortrait } from '../../platform/orientation/orientation';
 import { localPictureUri } from '../form/local_picture_uri';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
-import { localPlayerSettings } from './player_settings';
+import { localPlayerSettings, videoFill } from './player_settings';
 import { useBetterPlayerController } from './use_better_player_controller';
 
 /** The source of a file on the device: bare paths get "file://"; URIs (file:, blob:, content:) stay. */
@@ -22,7 +22,7 @@ export function PlayLocalVideoWidget({ path, aspectRatio }: { path: string; aspe
     <View style={[styles.box, { aspectRatio: ratio }]} testID="play-local-video">
       <VideoView
           testID="play-local-video-view"
-          style={StyleSheet.absoluteFill}
+          style={videoFill}
           player={player}
           nativeControls={settings.nativeControls}
           contentFit={settings.contentFit}

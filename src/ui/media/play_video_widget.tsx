@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
-import { listPlayerSettings } from './player_settings';
+import { listPlayerSettings, videoFill } from './player_settings';
 import { listPlayerAction, useBetterPlayerController, useBetterPlayerListController } from './use_better_player_controller';
 import { VisibilityDetector } from './visibility_detector';
 
@@ -40,7 +40,7 @@ export function PlayVideoWidget({ url, height, width }: { url: string; height: n
       <View style={[styles.box, { aspectRatio: width / height }]}>
         <VideoView
             testID="play-video-view"
-            style={StyleSheet.absoluteFill}
+            style={videoFill}
             player={player}
             nativeControls={settings.nativeControls}
             contentFit={settings.contentFit}

@@ -66,3 +66,9 @@ export function localPlayerSettings(aspectRatio: number): PlayerViewSettings {
 export function tilePlayerSettings(width: number | null | undefined, height: number | null | undefined): PlayerViewSettings {
   return { nativeControls: false, contentFit: 'fill', fullscreenOrientation: orientationOfVideo(width, height), buffering: 'app' };
 }
+
+/**
+ * The player view's place in its box. A browser's video element is not stretched by its four
+ * edges alone, so it is given the box's full width and height too.
+ */
+export const videoFill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;

@@ -10,7 +10,7 @@ import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { localVideoSource } from './play_local_video_widget';
-import { tilePlayerSettings } from './player_settings';
+import { tilePlayerSettings, videoFill } from './player_settings';
 import { useBetterPlayerController } from './use_better_player_controller';
 import { videoCoverUrl } from './video_cover';
 
@@ -82,7 +82,7 @@ export function ReviewHomeworkVideoWidget({ itemData }: { itemData: EditorItemDa
         <VideoView
           ref={view}
           testID="review-homework-video-view"
-          style={StyleSheet.absoluteFill}
+          style={videoFill}
           player={player}
           nativeControls={controls}
           contentFit={settings.contentFit}

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
-import { POOL_PLAYER_SETTINGS } from './player_settings';
+import { POOL_PLAYER_SETTINGS, videoFill } from './player_settings';
 import type { ReusableVideoListController } from './reusable_video_list_controller';
 import type { VideoListData } from './video_list_data';
 import { VisibilityDetector } from './visibility_detector';
@@ -134,7 +134,7 @@ export function ShowEditorVideoWidget(props: ShowEditorVideoWidgetProps) {
         ) : (
           <VideoView
             testID="show-editor-video-view"
-            style={StyleSheet.absoluteFill}
+            style={videoFill}
             player={player}
             nativeControls={POOL_PLAYER_SETTINGS.nativeControls}
             contentFit={POOL_PLAYER_SETTINGS.contentFit}
