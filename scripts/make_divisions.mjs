@@ -80,7 +80,9 @@ const seconds = [
   ...cityRows.map((c) => ({
     code: c.code,
     // "湖北省-自治区直辖县级行政区划" and the like: the province's directly administered county-level cities.
-    name: c.name.includes('直辖县级行政区划') ? `${provinceName.get(c.code.slice(0, 2) + '0000')}直辖县级行政区划` : c.name,
+    name: c.name.includes('直辖县级行政区划')
+      ? `${provinceName.get(c.code.slice(0, 2) + '0000')}直辖县级行政区划`
+      : c.name,
   })),
   ...MUNICIPAL_GROUPS,
   ...REGION_GROUPS,
@@ -114,7 +116,8 @@ for (const t of thirds) {
 }
 
 for (const node of [...provinces, ...seconds, ...thirds]) {
-  if (!/^\d{6}$/.test(node.code) || /[,:|\n\sA-Za-z]/.test(node.name)) throw new Error(`unusable row ${node.code} ${node.name}`);
+  if (!/^\d{6}$/.test(node.code) || /[,:|\n\sA-Za-z]/.test(node.name))
+    throw new Error(`unusable row ${node.code} ${node.name}`);
 }
 
 // One line per parent, in code order, each province followed by its second-level divisions:
@@ -153,7 +156,9 @@ if (process.argv.includes('--check')) {
   console.log('division_data.ts is current');
 } else {
   writeFileSync(out, text);
-  console.log(`${provinces.length} provinces, ${seconds.length} second-level, ${thirds.length} third-level divisions`);
+  console.log(
+    `${provinces.length} provinces, ${seconds.length} second-level, ${thirds.length} third-level divisions`,
+  );
   console.log(`left out ${dropped.length} county-level rows (placeholders and development zones)`);
   console.log(`${Buffer.byteLength(text)} bytes`);
 }

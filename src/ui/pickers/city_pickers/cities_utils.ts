@@ -18,7 +18,10 @@ export class CitiesUtils {
    * All second-level divisions of all provinces, sorted by the first letter of their pinyin
    * (only that letter is compared), with the letters in upper case.
    */
-  static getAllCitiesByMeta(provinces: ProvinceTable = provincesData(), cities: CityTable = citiesData()): Point[] {
+  static getAllCitiesByMeta(
+    provinces: ProvinceTable = provincesData(),
+    cities: CityTable = citiesData(),
+  ): Point[] {
     const tree = new CityTree(provinces, cities);
     const list: Point[] = [];
     for (const code of provinces.keys()) list.push(...tree.initTree(code).child);

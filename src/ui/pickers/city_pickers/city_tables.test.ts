@@ -40,7 +40,11 @@ describe('built-in tables', () => {
       expect(isProvince(parent) ? provinces.has(parent) : isSecond(parent) && seen.has(parent)).toBe(true);
       for (const [code, { name, alpha }] of kids) {
         expect(isProvince(parent) ? isSecond(code) : !isSecond(code) && !isProvince(code)).toBe(true);
-        expect(code.startsWith(parent.slice(0, isProvince(parent) ? 2 : 4)) || parent === '810100' || parent === '820100').toBe(true);
+        expect(
+          code.startsWith(parent.slice(0, isProvince(parent) ? 2 : 4)) ||
+            parent === '810100' ||
+            parent === '820100',
+        ).toBe(true);
         expect(name).not.toBe('');
         expect(alpha).toMatch(/^[a-z]$/);
         expect(seen.has(code)).toBe(false);
@@ -51,14 +55,24 @@ describe('built-in tables', () => {
       expect([...kids.keys()]).toEqual([...kids.keys()].sort());
     }
     // The 2021 edition of the national table: fewer than the older table's 346 and 3,026.
-    expect({ provinces: provinces.size, seconds, thirds }).toEqual({ provinces: 34, seconds: 345, thirds: 2893 });
+    expect({ provinces: provinces.size, seconds, thirds }).toEqual({
+      provinces: 34,
+      seconds: 345,
+      thirds: 2893,
+    });
   });
 
   it.each([
     ['110000', [['110100', meta('北京城区', 'b')]]],
     ['120000', [['120100', meta('天津城区', 't')]]],
     ['310000', [['310100', meta('上海城区', 's')]]],
-    ['500000', [['500100', meta('重庆城区', 'c')], ['500200', meta('重庆郊县', 'c')]]],
+    [
+      '500000',
+      [
+        ['500100', meta('重庆城区', 'c')],
+        ['500200', meta('重庆郊县', 'c')],
+      ],
+    ],
     ['810000', [['810100', meta('香港特别行政区', 'x')]]],
   ])('gives %s its own second-level entries', (code, entries) => {
     expect([...cities.get(code)!]).toEqual(entries);
@@ -95,7 +109,13 @@ describe('CityTree', () => {
   it('builds a province with its second- and third-level divisions in table order', () => {
     // Built from entries: an object would put integer-like keys in numeric order.
     const cities: CityTable = new Map([
-      ['900000', new Map([['900200', meta('乙市', 'y')], ['900100', meta('甲市', 'j')]])],
+      [
+        '900000',
+        new Map([
+          ['900200', meta('乙市', 'y')],
+          ['900100', meta('甲市', 'j')],
+        ]),
+      ],
       ['900100', new Map([['900101', meta('东区', 'd')]])],
     ]);
     const root = new CityTree(provinces, cities).initTree('900000');
@@ -104,7 +124,9 @@ describe('CityTree', () => {
       [900200, '乙市', 'y', 0],
       [900100, '甲市', 'j', 1],
     ]);
-    expect(String(root.child[1].child[0])).toBe('{code: 900101, name: 东区, letter: d, child: Array & length = 0}');
+    expect(String(root.child[1].child[0])).toBe(
+      '{code: 900101, name: 东区, letter: d, child: Array & length = 0}',
+    );
   });
 
   it('skips a single key equal to the parent’s code, so the parent stays a leaf', () => {
@@ -126,7 +148,13 @@ describe('CityTree', () => {
   });
 
   it('leaves a province without an entry, or with an empty one, without children', () => {
-    const tree = new CityTree(new Map([['900000', '测试省'], ['910000', '空省']]), table({ '910000': {} }));
+    const tree = new CityTree(
+      new Map([
+        ['900000', '测试省'],
+        ['910000', '空省'],
+      ]),
+      table({ '910000': {} }),
+    );
     expect(tree.initTree('900000').child).toEqual([]);
     expect(tree.initTree('910000').child).toEqual([]);
   });
@@ -146,7 +174,10 @@ describe('CitiesUtils', () => {
   });
 
   it('compares only the first letter, provinces in table order within one letter', () => {
-    const provinces = new Map([['900000', '甲省'], ['910000', '乙省']]);
+    const provinces = new Map([
+      ['900000', '甲省'],
+      ['910000', '乙省'],
+    ]);
     const cities = table({
       '900000': { '900100': meta('北城', 'b'), '900200': meta('安城', 'a') },
       '910000': { '910100': meta('白城', 'b'), '910200': meta('澳城', 'a') },
@@ -156,8 +187,14 @@ describe('CitiesUtils', () => {
   });
 
   it.each([
-    [['A', 'A', 'B', 'C', 'C'], ['A', 'B', 'C']],
-    [['A', 'B', 'A'], ['A', 'B', 'A']],
+    [
+      ['A', 'A', 'B', 'C', 'C'],
+      ['A', 'B', 'C'],
+    ],
+    [
+      ['A', 'B', 'A'],
+      ['A', 'B', 'A'],
+    ],
     [[], []],
   ])('takes the letters of %j as %j', (letters, tags) => {
     const list = letters.map((letter, i) => new Point({ code: i, letter, name: String(i) }));
@@ -172,7 +209,9 @@ describe('CitiesUtils', () => {
   });
 
   it('makes one range per letter: a header and its rows, each after the one before', () => {
-    const list = ['A', 'A', 'B', 'C', 'C', 'C'].map((letter, i) => new Point({ code: i, letter, name: String(i) }));
+    const list = ['A', 'A', 'B', 'C', 'C', 'C'].map(
+      (letter, i) => new Point({ code: i, letter, name: String(i) }),
+    );
     const ranges = CitiesUtils.getOffsetRangeByCitiesList(50, list);
     expect(ranges.map((r) => [r.start, r.end, r.tag])).toEqual([
       [0, 140, 'A'],
@@ -201,7 +240,16 @@ describe('records', () => {
   it.each([
     [{ cityId: '110100', cityName: '北京城区' }, '{"cityName":"北京城区","cityId":"110100"}'],
     [
-      { provinceId: '1', cityId: '2', areaId: '3', villageId: '4', provinceName: 'p', cityName: 'c', areaName: 'a', villageName: 'v' },
+      {
+        provinceId: '1',
+        cityId: '2',
+        areaId: '3',
+        villageId: '4',
+        provinceName: 'p',
+        cityName: 'c',
+        areaName: 'a',
+        villageName: 'v',
+      },
       '{"provinceName":"p","provinceId":"1","cityName":"c","villageName":"v","cityId":"2","areaName":"a","areaId":"3","villageId":"4"}',
     ],
     [{ cityId: 'null', cityName: '北京城区', areaName: null }, '{"cityName":"北京城区"}'],

@@ -5,7 +5,17 @@ export class Point {
   letter: string | null;
   name: string;
 
-  constructor({ code, child = [], letter = null, name }: { code: number; child?: Point[]; letter?: string | null; name: string }) {
+  constructor({
+    code,
+    child = [],
+    letter = null,
+    name,
+  }: {
+    code: number;
+    child?: Point[];
+    letter?: string | null;
+    name: string;
+  }) {
     this.code = code;
     this.child = child;
     this.letter = letter;

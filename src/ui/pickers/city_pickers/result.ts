@@ -10,7 +10,16 @@ export interface ResultFields {
 }
 
 // The order of the keys in the text form.
-const TEXT_KEYS = ['provinceName', 'provinceId', 'cityName', 'villageName', 'cityId', 'areaName', 'areaId', 'villageId'] as const;
+const TEXT_KEYS = [
+  'provinceName',
+  'provinceId',
+  'cityName',
+  'villageName',
+  'cityId',
+  'areaName',
+  'areaId',
+  'villageId',
+] as const;
 
 /** What the region picker returns; the picker fills only `cityId` and `cityName`. */
 export class Result {
