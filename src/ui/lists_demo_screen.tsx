@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonResponseEntity } from '../core/http/common_response_entity';
 import { useInit } from '../core/lifecycle/use_init';
+import { createHandle } from '../core/state/handles';
+import { useWatch } from '../core/state/use_handle';
 import { ViewStateRefreshListModel } from '../core/state/view_state_refresh_list_model';
 import { AppText } from './controls/app_text';
 import { CustomCupertinoButton } from './controls/custom_cupertino_button';
@@ -57,6 +58,9 @@ export class DemoPagedModel extends ViewStateRefreshListModel<DemoRow> {
   }
 }
 
+/** Made when the screen first watches it, released (and its controller disposed) when it goes. */
+export const demoListModel = createHandle(() => new DemoPagedModel(), { name: 'demoListModel' });
+
 function Row({ row }: { row: DemoRow }) {
   const { w } = useDesignSize();
   return (
@@ -74,9 +78,8 @@ function Row({ row }: { row: DemoRow }) {
 /** A paged list with pull-to-refresh and load-more, for a look on a device or in a browser. */
 export function ListsDemoScreen() {
   const { w } = useDesignSize();
-  const [model] = useState(() => new DemoPagedModel());
+  const model = useWatch(demoListModel);
   useInit(() => model.initData());
-  useEffect(() => () => model.dispose(), [model]);
   return (
     <View style={styles.page} testID="lists-demo">
       <CustomAppBar title="列表" />
