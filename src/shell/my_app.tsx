@@ -14,6 +14,7 @@ import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
+import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
 import { NotFoundPage } from './routes/placeholder_page';
 import { showUpgradeDialog } from './upgrade/new_version';
@@ -25,6 +26,7 @@ function demoRoutes(): NamedRoute[] {
   return [
     { path: '/kitDemo', component: () => <KitDemoScreen /> },
     { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
+    { path: '/myPagesDemo', component: () => <MyPagesDemoScreen /> },
     { path: '/listsDemo', component: () => <ListsDemoScreen /> },
     { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
     { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
