@@ -159,6 +159,20 @@ describe('RefreshList footer', () => {
     expect(model.pending).toEqual([]);
   });
 
+  it('no footer and no load-more under a state view (loading, empty, error)', async () => {
+    const model = new DeferredModel();
+    render(<List model={model} />);
+    void model.initData();
+    await frames();
+    expect(screen.getByTestId('common-loading')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
+    await model.answer(page([], 1, 0));
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
+    act(() => scrollToEnd());
+    expect(model.pending).toEqual([]);
+  });
+
   it('load-more turned off: no footer and no request at the end', async () => {
     const model = new DeferredModel();
     render(<List model={model} enablePullUp={false} />);

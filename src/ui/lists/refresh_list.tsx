@@ -95,10 +95,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const rows = useMemo(() => (source ? source.slice() : []), [source, version]); // eslint-disable-line react-hooks/exhaustive-deps
   const actions = refreshActionsOf({ model: model as RefreshListModel<unknown> | undefined, controller, enablePullDown, enablePullUp, onRefresh, onLoadMore });
   const shown = typeof stateView === 'function' ? (model ? stateView(model.viewState) : null) : stateView;
+  const showsState = shown !== undefined && shown !== null;
+  // A state view has no rows to add to: no footer and no load-more under it.
   return (
-    <RefreshContainer {...actions} style={style} testID={testID}>
+    <RefreshContainer {...actions} enablePullUp={actions.enablePullUp && !showsState} style={style} testID={testID}>
       {(binding) =>
-        shown !== undefined && shown !== null ? (
+        showsState ? (
           <StateScroll binding={binding}>{shown}</StateScroll>
         ) : (
           <FlashList<T>
@@ -137,7 +139,7 @@ function renderFooter(footer: FlashListProps<unknown>['ListFooterComponent']): R
   return footer as ReactNode;
 }
 
-/** A state view filling the list's place, with the footer under it when load-more is on. */
+/** A state view filling the list's place. */
 function StateScroll({ binding, children }: { binding: RefreshScrollBinding; children: ReactNode }) {
   const Scroll = binding.ScrollComponent;
   return (
@@ -151,7 +153,6 @@ function StateScroll({ binding, children }: { binding: RefreshScrollBinding; chi
       overScrollMode={binding.overScrollMode}
     >
       <View style={styles.grow}>{children}</View>
-      {binding.footer}
     </Scroll>
   );
 }
