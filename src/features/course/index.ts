@@ -1,0 +1,2 @@
+// The course screens' public entry.
+export { PopularCourseViewModel } from './popular_course_view_model';
