@@ -10,6 +10,7 @@ import { showLoading } from './loading';
 import { showSingleConfirm } from './notice_dialog';
 import { showToast } from './toast';
 import * as pickers from '../pickers/picker_builder';
+import { swiperPagination, type SwiperPagination } from '../widgets/swiper';
 
 /**
  * Feedback and modal questions for every screen. The toast, loading overlay and confirmation
@@ -18,6 +19,11 @@ import * as pickers from '../pickers/picker_builder';
  */
 export class CommonWidgetsBuilder {
   private constructor() {}
+
+  /** The dots of the home carousel. */
+  static swiperPagination(): SwiperPagination {
+    return swiperPagination();
+  }
 
   static showToast(text: string, options?: { duration?: number }): void {
     showToast(text, options);
