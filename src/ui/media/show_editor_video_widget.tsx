@@ -1,6 +1,6 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
@@ -122,6 +122,12 @@ export function ShowEditorVideoWidget(props: ShowEditorVideoWidgetProps) {
       if (state.current === s) state.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    // A browser player plays only through a shown view: repeat the pool's start once it is shown.
+    if (Platform.OS !== 'web' || player === null) return;
+    if (latest.current.videoListController.activePlayer === player) player.play();
+  }, [player]);
 
   const ratio = props.videoListData.aspectRatio;
   return (
