@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/controls/app_text';
 import { CommonColor, useDesignSize } from '../../ui/theme';
+import { HomeIndexPage as HomePage } from '../home/home_index_page';
 
 // The index screen's tab pages until each is built; each names the page it stands for.
 
@@ -17,8 +18,8 @@ function TabPlaceholder({ title, pageName }: { title: string; pageName: string }
 }
 
 /** Tab 0, "发现"; it switches tabs through `changePage`. */
-export function HomeIndexPage(_props: { changePage: (index: number) => void }) {
-  return <TabPlaceholder title="发现" pageName="HomeIndexPage" />;
+export function HomeIndexPage({ changePage }: { changePage: (index: number) => void }) {
+  return <HomePage onChangePage={changePage} />;
 }
 
 /** Tab 1, "功课". */
