@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInit } from '../../core/lifecycle/use_init';
@@ -20,6 +20,9 @@ import { AboutUsIcon, ClearCacheIcon, Divider, IconBox, RecommendIcon, UserLogou
 import { signOut } from './sign_out';
 
 export const RECOMMEND_KEY = 'recommend';
+
+// The browser's switch takes the thumb colour of its on state from a prop of its own.
+const webSwitchProps: object = Platform.OS === 'web' ? { activeThumbColor: CommonColor.white } : {};
 
 function SignOutQuestion() {
   const theme = useTheme();
@@ -112,7 +115,7 @@ function MySettingIndexPageView() {
             <SettingItem
               testID="setting-recommend"
               leading={
-                <View style={{ paddingLeft: w(5) }}>
+                <View style={{ width: w(35), height: w(30), paddingLeft: w(5), justifyContent: 'center' }}>
                   <RecommendIcon size={w(22)} color={CommonColor.middleGrey} />
                 </View>
               }
@@ -123,6 +126,8 @@ function MySettingIndexPageView() {
                   value={recommend}
                   onValueChange={setRecommend}
                   trackColor={{ true: CommonColor.btnColor, false: CommonColor.greyWithA20 }}
+                  thumbColor={CommonColor.white}
+                  {...webSwitchProps}
                   style={{ transform: [{ scale: 0.8 }] }}
                 />
               }
