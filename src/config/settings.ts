@@ -88,4 +88,14 @@ export function defaultOrgPicture(): string {
   return `${Settings.fileHost}/static/org.png`;
 }
 
+/** Shown for a teacher without a picture of their own. */
+export function defaultTeacherPicture(): string {
+  return `${Settings.fileHost}/static/student.png`;
+}
+
+/** Shown for a person (a teacher's profile) without a picture of their own. */
+export function defaultPersonPicture(): string {
+  return `${Settings.fileHost}/static/student.png`;
+}
+
 export type AppSettings = typeof Settings;
