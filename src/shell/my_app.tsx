@@ -9,6 +9,8 @@ import { ListsDemoScreen } from '../ui/lists_demo_screen';
 import { WidgetsDemoScreen } from '../ui/widgets_demo_screen';
 import { CardsDemoScreen } from '../ui/cards_demo_screen';
 import { PickersDemoScreen } from '../ui/pickers_demo_screen';
+import { CityPickerDemoScreen } from '../ui/city_picker_demo_screen';
+import { MediaDemoScreen } from '../ui/media_demo_screen';
 import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
 import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
@@ -30,6 +32,8 @@ function demoRoutes(): NamedRoute[] {
     { path: '/listsDemo', component: () => <ListsDemoScreen /> },
     { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
     { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
+    { path: '/cityPickerDemo', component: () => <CityPickerDemoScreen /> },
+    { path: '/mediaDemo', component: () => <MediaDemoScreen /> },
   ];
 }
 
