@@ -1,0 +1,78 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { flush, openPage } from '../../../../test/fixtures/course/course_pages';
+import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
+import { answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { captureLog } from '../../../core/log/logger';
+import { overlay } from '../../../ui/overlay';
+import { CourseVisitPage } from './course_visit_page';
+
+jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+
+const PATH = 'edu/course/courseVisitList';
+const quiet = captureLog();
+afterAll(() => quiet.stop());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeDio();
+});
+
+afterEach(async () => {
+  act(() => overlay.closeAll());
+  await flush(1000);
+  jest.useRealTimers();
+});
+
+const open = () => openPage(() => CourseVisitPage.route({}));
+
+describe('CourseVisitPage', () => {
+  it('lists the requests in reply order, each "已报名" whatever its flags, with the time to the minute', async () => {
+    answerOnce(
+      PATH,
+      ok([
+        fixtureWith('course_visit_dto', { courseId: 'c1', courseName: '少儿创意美术', addTime: '2024-03-05 09:07:59', visit: true, intention: true, signOrder: true }),
+        fixtureWith('course_visit_dto', { courseId: 'c2', courseName: '街舞入门', addTime: '2023-12-31 23:59:00', visit: null, intention: null, signOrder: null }),
+      ]),
+    );
+    await open();
+    expect(screen.getByText('预约记录')).toBeTruthy();
+    expect(callsTo(PATH)).toHaveLength(1);
+    expect(callsTo(PATH)[0].params).toBeNull();
+    const first = within(screen.getByTestId('course-visit-0'));
+    expect(first.getByText('少儿创意美术')).toBeTruthy();
+    expect(first.getByText('已报名')).toBeTruthy();
+    expect(first.getByTestId('course-visit-0-time')).toHaveTextContent('2024.03.05 09:07');
+    const second = within(screen.getByTestId('course-visit-1'));
+    expect(second.getByText('街舞入门')).toBeTruthy();
+    expect(second.getByText('已报名')).toBeTruthy();
+    expect(second.getByTestId('course-visit-1-time')).toHaveTextContent('2023.12.31 23:59');
+  });
+
+  it('a tap on a row opens its course', async () => {
+    answerOnce(PATH, ok([fixtureWith('course_visit_dto', { courseId: 'c 1/2' })]));
+    await open();
+    fireEvent.press(screen.getByTestId('course-visit-0'));
+    await flush(500);
+    expect(screen.getByTestId('opened-course')).toHaveTextContent('course c 1/2');
+  });
+
+  it.each([
+    ['no requests', ok([])],
+    ['a failed request', undefined],
+  ])('%s: "暂无更多数据"', async (_name, reply) => {
+    if (reply) answerOnce(PATH, reply);
+    await open();
+    expect(screen.getByTestId('no-data')).toHaveTextContent('暂无更多数据');
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it('a reply whose data is no list shows the error with what was thrown', async () => {
+    answerOnce(PATH, ok({ rows: [] }));
+    await open();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(/the reply's data is not a list/);
+    expect(screen.queryByTestId('error-refresh')).toBeNull();
+  });
+});
