@@ -17,3 +17,8 @@ export {
   setApplicationDetailOpener,
   type ApplicationDetailArgs,
 } from './payment';
+// The activity detail page, its view model and rows.
+export { ActivityInfoPage, type ActivityInfoPageProps } from './info/activity_info_page';
+export { ActivityInfoViewModel, type ActivityInfoKey } from './info/activity_info_view_model';
+export { ActivityInfoWidget } from './info/activity_info_widget';
+export { ShowActivityItemWidget, ShowActivityServeItemWidget, ShowActivityPrizeItemWidget } from './info/activity_item_rows';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActivityInfoPage } from '../../features/activity';
 import { IndexPage } from '../index/index_page';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
@@ -12,7 +13,7 @@ export const Pages: Record<string, ComponentType<never>> = {
   IndexPage,
   SelectCourseIndexPage: placeholderPage('选专业', 'SelectCourseIndexPage'),
   CourseInfoPage: placeholderPage('课程详情', 'CourseInfoPage'),
-  ActivityInfoPage: placeholderPage('活动详情', 'ActivityInfoPage'),
+  ActivityInfoPage,
   CorrectDetailPage: placeholderPage('批改详情', 'CorrectDetailPage'),
   HomeworkInfoPage: placeholderPage('功课详情', 'HomeworkInfoPage'),
   ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
