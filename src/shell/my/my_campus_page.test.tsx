@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { answerOnce, callsTo, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
@@ -118,10 +120,15 @@ describe('MyCampusPage', () => {
     answerOnce(PATH, ok([base, fixtureWith('child_learning_data_dto', { relId: 'rel-2' })]));
     await openCampuses();
     expect(screen.queryByTestId('campus-card-1')).toBeNull();
-    await act(async () => {
-      screen.getByTestId('my-campus-list').props.refreshControl.props.onRefresh();
-    });
-    await flush();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('my-campus-list-pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 10 },
+        { translationY: 200 },
+        { state: State.END, translationY: 200 },
+      ]),
+    );
+    await flush(1000);
     expect(callsTo(PATH)).toHaveLength(2);
     expect(screen.getByTestId('campus-card-1')).toBeTruthy();
   });

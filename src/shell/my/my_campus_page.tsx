@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '../../core/lifecycle/use_init';
 import { log } from '../../core/log/logger';
@@ -10,6 +10,7 @@ import type { ClassCourseHourRecharge } from '../../data/records/class_course_ho
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
 import { CommonLoading, ErrorView, NoData } from '../../ui/controls/state_views';
+import { RefreshScrollView } from '../../ui/lists';
 import { definePage } from '../../ui/nav';
 import { WidgetsStyle } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, recolor, useDesignSize, useTheme } from '../../ui/theme';
@@ -145,17 +146,7 @@ function MembershipCard({ data, testID }: { data: ChildLearningDataDto; testID: 
 function MyCampusPageView() {
   const { w } = useDesignSize();
   const model = useWatch(MyCampusViewModel.viewModel);
-  const [refreshing, setRefreshing] = useState(false);
   useInit(() => model.initData());
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await model.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const body = model.viewState.maybeWhen({
     loading: () => <CommonLoading />,
@@ -164,13 +155,11 @@ function MyCampusPageView() {
     orElse: () => {
       const rows = model.list.map(readRow);
       return (
-        <ScrollView
-          testID="my-campus-list"
-          contentContainerStyle={[WidgetsStyle.commonPagePadding(), { gap: w(20) }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
-        >
-          {rows.map((data, i) => (data === null ? null : <MembershipCard key={`${data.relId}-${i}`} data={data} testID={`campus-card-${i}`} />))}
-        </ScrollView>
+        <RefreshScrollView testID="my-campus-list" model={model} contentContainerStyle={WidgetsStyle.commonPagePadding()}>
+          <View style={{ gap: w(20) }}>
+            {rows.map((data, i) => (data === null ? null : <MembershipCard key={`${data.relId}-${i}`} data={data} testID={`campus-card-${i}`} />))}
+          </View>
+        </RefreshScrollView>
       );
     },
   });
