@@ -5,6 +5,7 @@ import { useDesignSize } from '../../ui/theme';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { AppInfo } from './about_page';
 import { AccountLogout } from './account_logout';
+import { MyCollectIndexPage } from './favourites/my_collect_index_page';
 import { MyCampusPage } from './my_campus_page';
 import { MySettingIndexPage } from './setting_page';
 
@@ -13,6 +14,7 @@ const ENTRIES = [
   { text: '关于我们', testID: 'demo-open-about', open: () => AppInfo.route({}) },
   { text: '注销账号', testID: 'demo-open-account-logout', open: () => AccountLogout.route({}) },
   { text: '我的机构', testID: 'demo-open-campus', open: () => MyCampusPage.route({}) },
+  { text: '我的收藏', testID: 'demo-open-favourites', open: () => MyCollectIndexPage.route({}) },
 ];
 
 /** The "my" area's pages, opened one by one, until the "my" tab opens them (demo builds only). */
