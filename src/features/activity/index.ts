@@ -22,3 +22,6 @@ export { ActivityInfoPage, type ActivityInfoPageProps } from './info/activity_in
 export { ActivityInfoViewModel, type ActivityInfoKey } from './info/activity_info_view_model';
 export { ActivityInfoWidget } from './info/activity_info_widget';
 export { ShowActivityItemWidget, ShowActivityServeItemWidget, ShowActivityPrizeItemWidget } from './info/activity_item_rows';
+// The "活动" tab and its grid model.
+export { ActivityIndexPage } from './index_page/activity_index_page';
+export { AllActivityListViewModel, type AllActivityListKey } from './index_page/all_activity_list_view_model';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/controls/app_text';
 import { CommonColor, useDesignSize } from '../../ui/theme';
+import { ActivityIndexPage as ActivityPage } from '../../features/activity';
 import { HomeIndexPage as HomePage } from '../home/home_index_page';
 
 // The index screen's tab pages until each is built; each names the page it stands for.
@@ -29,7 +30,7 @@ export function HomeworkIndexPage() {
 
 /** Tab 2, "活动". */
 export function ActivityIndexPage() {
-  return <TabPlaceholder title="活动" pageName="ActivityIndexPage" />;
+  return <ActivityPage />;
 }
 
 /** Tab 3, "考级". */

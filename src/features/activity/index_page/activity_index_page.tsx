@@ -1,0 +1,201 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useInit } from '../../../core/lifecycle/use_init';
+import { log } from '../../../core/log/logger';
+import { useWatch } from '../../../core/state/use_handle';
+import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
+import { ActivityGridWidget } from '../../../ui/cards/activity_grid_widget';
+import { HotActivity } from '../../../ui/cards/hot_activity';
+import { AppText } from '../../../ui/controls/app_text';
+import { MyPersistentHeaderDelegate } from '../../../ui/controls/my_persistent_header_delegate';
+import { ErrorView } from '../../../ui/controls/state_views';
+import { RefreshList } from '../../../ui/lists/refresh_list';
+import { stateViewOf } from '../../../ui/lists/state_view';
+import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { CityPickers } from '../../../ui/pickers/city_pickers/city_pickers';
+import { CommonColor, useDesignSize } from '../../../ui/theme';
+import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
+import { TextIconFilter } from '../../../ui/widgets/horizontal_list_filter';
+import { MoreTitle } from '../../../ui/widgets/more_title';
+import { Swiper } from '../../../ui/widgets/swiper';
+import { ActivityInfoPage } from '../info/activity_info_page';
+import { PopularActivityViewModel } from '../popular_activity_view_model';
+import { activityTypeFilterLabel } from './activity_type_label';
+import { AllActivityListViewModel, type AllActivityListKey } from './all_activity_list_view_model';
+import { changeActivityCollect } from './change_activity_collect';
+import { useTabShownAgain } from './use_tab_shown_again';
+
+/** The index screen's place of this tab. */
+export const ACTIVITY_TAB_INDEX = 2;
+export const ACTIVITY_INDEX_LIST_KEY: AllActivityListKey = ['activityIndexPage', true];
+
+const PINNED_HEADER_HEIGHT = 50;
+
+// The grid's cells: the pinned header, the rows' cards, or the state view in the rows' place.
+type Cell = { kind: 'header' } | { kind: 'state' } | { kind: 'row'; row: unknown; index: number };
+const HEADER_CELL: Cell = { kind: 'header' };
+const STATE_CELL: Cell = { kind: 'state' };
+
+/** The row as a record; null (and printed) for a row the reader refuses, which then shows nothing. */
+function readRow(row: unknown, what: string): ActivityListItemDto | null {
+  try {
+    return ActivityListItemDto.fromJson(row);
+  } catch (error) {
+    log(`${what}: unreadable row (${String(error)})`);
+    return null;
+  }
+}
+
+function openActivity(activityId: string): void {
+  void ActivityInfoPage.route(activityId, false);
+}
+
+/** The carousel of popular activities, open for application; absent without any. */
+function PopularSection({ model }: { model: PopularActivityViewModel }) {
+  const { w } = useDesignSize();
+  const activities = useMemo(
+    () => model.list.map((row) => readRow(row, 'popular activities')).filter((a): a is ActivityListItemDto => a !== null),
+    // The model changes its list in place and notifies: its version names the content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, model.version],
+  );
+  if (activities.length === 0) return null;
+  return (
+    <View testID="activity-popular">
+      <MoreTitle title="热门活动" sidePadding={w(20)} />
+      <Swiper
+        testID="activity-popular-swiper"
+        itemCount={activities.length}
+        height={w(246)}
+        viewportFraction={0.9}
+        autoplay
+        autoplayDelayMs={3000}
+        durationMs={300}
+        loop
+        renderItem={(i) => {
+          const activity = activities[i];
+          return (
+            <HotActivity
+              testID={`activity-popular-${activity.id}`}
+              activity={activity}
+              onTap={() => openActivity(activity.id)}
+              onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** "全部活动" with the city and type filters; it stays pinned under the app bar. */
+function FilterHeader({ model }: { model: AllActivityListViewModel }) {
+  const { w, sp } = useDesignSize();
+  const pickCity = async () => {
+    const picked = await CityPickers.showCitiesBottomSheet();
+    model.setCity(picked?.cityName ?? null);
+  };
+  const pickType = async () => {
+    model.setType(await CommonWidgetsBuilder.showActivityTypePicker(model.type));
+  };
+  return (
+    <MyPersistentHeaderDelegate maxHeight={w(PINNED_HEADER_HEIGHT)} minHeight={w(PINNED_HEADER_HEIGHT)} backgroundColor={CommonColor.background}>
+      <View style={styles.header} testID="activity-all-header">
+        <AppText style={{ fontSize: sp(20), color: CommonColor.heavyGrey }}>全部活动</AppText>
+        <View style={styles.filters}>
+          <TextIconFilter testID="activity-filter-city" text={model.city ?? '全部地区'} onTap={() => void pickCity()} />
+          <View style={{ width: w(16) }} />
+          <TextIconFilter testID="activity-filter-type" text={activityTypeFilterLabel(model.type)} onTap={() => void pickType()} />
+        </View>
+      </View>
+    </MyPersistentHeaderDelegate>
+  );
+}
+
+/**
+ * The "活动" tab: popular activities in a carousel, then every activity open for application in
+ * a grid under a pinned header with the city and type filters. It stays alive while other tabs
+ * show and reloads both lists, without a loading state, whenever it comes back into view.
+ */
+export function ActivityIndexPage() {
+  const { w, sp } = useDesignSize();
+  const all = useWatch(AllActivityListViewModel.viewModel(ACTIVITY_INDEX_LIST_KEY));
+  const popular = useWatch(PopularActivityViewModel.viewModel(true));
+
+  useInit(() => {
+    void all.initData();
+    void popular.initData();
+  });
+  useTabShownAgain(ACTIVITY_TAB_INDEX, () => {
+    void all.refresh();
+    void popular.refresh();
+  });
+
+  const success = all.isSuccess;
+  const cells = useMemo<Cell[]>(
+    () => (success ? [HEADER_CELL, ...all.list.map((row, index): Cell => ({ kind: 'row', row, index }))] : [HEADER_CELL, STATE_CELL]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [all, all.version, success],
+  );
+
+  const renderCell = ({ item }: { item: Cell }) => {
+    if (item.kind === 'header') return <FilterHeader model={all} />;
+    if (item.kind === 'state') {
+      return (
+        <View style={{ minHeight: w(360) }} testID="activity-all-state">
+          {stateViewOf(all.viewState, { error: (error) => <ErrorView message={error.message} /> })}
+        </View>
+      );
+    }
+    const activity = readRow(item.row, 'all activities');
+    if (!activity) return null;
+    const left = item.index % 2 === 0;
+    return (
+      <View style={[{ paddingBottom: w(14) }, left ? styles.cellLeft : styles.cellRight]}>
+        <ActivityGridWidget
+          testID={`activity-grid-${activity.id}`}
+          activity={activity}
+          onTap={() => openActivity(activity.id)}
+          onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="tab-page-ActivityIndexPage">
+      <CustomAppBar
+        leading={<View />}
+        titleView={<AppText style={{ fontSize: sp(18), color: CommonColor.heavyGrey }}>棠岚赛</AppText>}
+        backgroundColor={CommonColor.background}
+      />
+      <RefreshList<Cell>
+        testID="activity-all-list"
+        data={cells}
+        controller={all.refreshController}
+        enablePullUp
+        onRefresh={() => all.refresh()}
+        onLoadMore={() => all.loadMore()}
+        numColumns={2}
+        stickyHeaderIndices={[0]}
+        keyExtractor={(cell) => (cell.kind === 'row' ? `row-${cell.index}` : cell.kind)}
+        getItemType={(cell) => cell.kind}
+        overrideItemLayout={(layout, cell) => {
+          if (cell.kind !== 'row') layout.span = 2;
+        }}
+        renderItem={renderCell}
+        ListHeaderComponent={<PopularSection model={popular} />}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonColor.background },
+  header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  filters: { flexDirection: 'row', alignItems: 'center' },
+  cellLeft: { alignItems: 'flex-start' },
+  cellRight: { alignItems: 'flex-end' },
+});
