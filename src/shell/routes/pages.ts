@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ActivityInfoPage } from '../../features/activity';
+import { CourseInfoPage, SelectCourseIndexPage } from '../../features/course';
 import { IndexPage } from '../index/index_page';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
@@ -11,8 +12,8 @@ export const Pages: Record<string, ComponentType<never>> = {
   LoginIndexPage,
   CodeLoginPage,
   IndexPage,
-  SelectCourseIndexPage: placeholderPage('选专业', 'SelectCourseIndexPage'),
-  CourseInfoPage: placeholderPage('课程详情', 'CourseInfoPage'),
+  SelectCourseIndexPage,
+  CourseInfoPage,
   ActivityInfoPage,
   CorrectDetailPage: placeholderPage('批改详情', 'CorrectDetailPage'),
   HomeworkInfoPage: placeholderPage('功课详情', 'HomeworkInfoPage'),
