@@ -25,3 +25,9 @@ export { ShowActivityItemWidget, ShowActivityServeItemWidget, ShowActivityPrizeI
 // The "活动" tab and its grid model.
 export { ActivityIndexPage } from './index_page/activity_index_page';
 export { AllActivityListViewModel, type AllActivityListKey } from './index_page/all_activity_list_view_model';
+// The application road: item selection ("项目信息") and the application page ("报名信息").
+export { ActivityItemInfoPage, type ActivityItemInfoPageProps } from './apply/activity_item_info_page';
+export { ActivityItemInfoViewModel } from './apply/activity_item_info_view_model';
+export { ActivityApplyPage, type ActivityApplyPageProps } from './apply/activity_apply_page';
+export { ChildrenActivitySelectorWidget } from './apply/children_activity_selector_widget';
+export { setAddChildOpener } from './apply/add_child_link';

@@ -4,7 +4,13 @@ import { NoData } from '../../../ui/controls/state_views';
 import { definePage } from '../../../ui/nav/define_page';
 import { CommonColor } from '../../../ui/theme/common_color';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import type { ApplicationDetailArgs } from './application_detail_link';
+
+interface ApplicationDetailArgs {
+  activityId: string;
+  applyId: string;
+  isAgency: boolean;
+  agencyId?: string | null;
+}
 
 /** Stands in for the application's detail page until that page registers itself. */
 export const ApplicationDetailPlaceholderPage = definePage<ApplicationDetailArgs, void>(function ApplicationDetailPlaceholderPage({ applyId }: ApplicationDetailArgs) {
