@@ -16,6 +16,7 @@ import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
+import { ActivityApplyDemoScreen } from '../features/activity';
 import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
 import { NotFoundPage } from './routes/placeholder_page';
@@ -34,6 +35,7 @@ function demoRoutes(): NamedRoute[] {
     { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
     { path: '/cityPickerDemo', component: () => <CityPickerDemoScreen /> },
     { path: '/mediaDemo', component: () => <MediaDemoScreen /> },
+    { path: '/activityApplyDemo', component: ActivityApplyDemoScreen },
   ];
 }
 

@@ -31,3 +31,4 @@ export { ActivityItemInfoViewModel } from './apply/activity_item_info_view_model
 export { ActivityApplyPage, type ActivityApplyPageProps } from './apply/activity_apply_page';
 export { ChildrenActivitySelectorWidget } from './apply/children_activity_selector_widget';
 export { setAddChildOpener } from './apply/add_child_link';
+export { ActivityApplyDemoScreen } from './apply/activity_apply_demo_screen';

@@ -1,0 +1,66 @@
+import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
+
+type Envelope<T> = { success?: boolean; data?: T };
+
+/** The browser's stand-in for leaving the app and coming back: the page hides, then shows again. */
+async function leaveAndReturn(page: import('playwright-core').Page) {
+  for (const state of ['hidden', 'visible']) {
+    // A string, so the bundler's helpers do not follow the code into the page.
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+    await page.waitForTimeout(150);
+  }
+}
+
+journey('activity application: a ticket for the selected child, paid with WeChat and read back on return', async (ctx) => {
+  const { page, baseUrl, dev, shot } = ctx;
+  await signInBySms(ctx);
+  // The activity detail page is not the way in yet: the demo route opens the item page.
+  await page.goto(baseUrl + '/activityApplyDemo?activityId=80004&itemId=81007&itemType=SERVE_ITEM&fixedChild=true');
+  await page.getByTestId('demo-open-item').click();
+  await page.getByTestId('item-name').waitFor();
+  await page.waitForTimeout(500);
+  await shot('item');
+
+  await page.getByTestId('item-area').click();
+  await page.getByTestId('string-picker-confirm').click();
+  await page.getByTestId('item-price').waitFor();
+  expectTrue((await page.getByTestId('item-price').textContent()) === '¥50.0', 'the area prices the ticket');
+  await page.waitForTimeout(300);
+  await shot('item-chosen');
+
+  await page.getByTestId('item-apply').click();
+  await page.getByTestId('apply-form').waitFor();
+  await page.waitForTimeout(500);
+  expectTrue((await page.getByTestId('input-real_name').inputValue()) === '王梓涵', 'the saved name pre-fills the form');
+  await shot('form');
+
+  await page.getByTestId('apply-submit').click();
+  await page.getByTestId('pay-confirm').waitFor();
+  await page.waitForTimeout(500);
+  await shot('pay-sheet');
+
+  const applied = (await dev.request('GET', '/__dev/last/activityApply')) as Envelope<Record<string, unknown>>;
+  const payload = applied.data ?? {};
+  expectTrue(payload.activityItemId === '81007' && payload.childrenId === '20001' && payload.activityAreaId === '82010', `application payload: ${JSON.stringify(payload)}`);
+  expectTrue(payload.activityGroupId === null && payload.agencyId === null && payload.otherSelects === null, `application payload: ${JSON.stringify(payload)}`);
+  const form = JSON.parse(String(payload.form)) as Record<string, unknown>;
+  expectTrue(form.real_name === '王梓涵' && form.sex === '女' && form.age === '10', `form: ${String(payload.form)}`);
+
+  await page.getByTestId('pay-confirm').click();
+  await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
+  // The simulated WeChat confirms at devserver; the app learns of it only by reading back.
+  const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
+  const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string }>;
+  expectTrue(pay.data?.payType === 'WX' && paid.data?.status === 'paid', `pay: ${JSON.stringify(pay)} result: ${JSON.stringify(paid)}`);
+  await page.waitForTimeout(300);
+  expectTrue(await page.getByTestId('activity-apply-page').isVisible(), 'the page waits for the return to the app');
+
+  await leaveAndReturn(page);
+  await page.getByText('恭喜您报名成功！').waitFor();
+  await page.waitForTimeout(400);
+  await shot('success');
+  expectTrue(await page.getByTestId('activity-apply-demo').isVisible(), 'the application and item pages have closed');
+});
