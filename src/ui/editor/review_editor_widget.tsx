@@ -1,4 +1,5 @@
-import { View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { EditorType } from '../../data/enums/editor_type';
 import { StorageType } from '../../data/enums/storage_type';
@@ -24,8 +25,8 @@ export interface EdgeInsets {
   right?: number;
 }
 
-function Media({ item }: { item: EditorItemData }) {
-  const { w, sw } = useDesignSize();
+function Media({ item, width }: { item: EditorItemData; width: number }) {
+  const { w } = useDesignSize();
   if (item.storageType === StorageType.L) {
     const file = item.mediaFile;
     if (file === null) return null;
@@ -35,7 +36,7 @@ function Media({ item }: { item: EditorItemData }) {
       <FitWidthImage
         testID="review-editor-local-photo"
         uri={localPictureUri(file.filePath)}
-        width={sw(1)}
+        width={width}
         radius={w(8)}
         pixelWidth={file.width}
         pixelHeight={file.height}
@@ -46,10 +47,10 @@ function Media({ item }: { item: EditorItemData }) {
   if (!item.url) return null;
   // A video without its size takes the 9 : 16 box of the full viewer.
   if (item.editorType === EditorType.VIDEO) return <PlayVideoWidget url={item.url} height={item.height ?? 16} width={item.width ?? 9} />;
-  return <FitWidthImage testID="review-editor-photo" uri={item.url} width={sw(1)} radius={w(8)} pixelWidth={item.width} pixelHeight={item.height} />;
+  return <FitWidthImage testID="review-editor-photo" uri={item.url} width={width} radius={w(8)} pixelWidth={item.width} pixelHeight={item.height} />;
 }
 
-function Block({ item }: { item: EditorItemData }) {
+function Block({ item, width }: { item: EditorItemData; width: number }) {
   const { w, sp } = useDesignSize();
   const theme = useTheme();
   const headline = theme.textTheme.headlineSmall;
@@ -58,7 +59,7 @@ function Block({ item }: { item: EditorItemData }) {
       {item.title ? (
         <AppText style={[headline, { fontWeight: FontWeightExt.medium, fontSize: sp(16), marginTop: w(10), alignSelf: 'flex-start' }]}>{item.title}</AppText>
       ) : null}
-      <Media item={item} />
+      <Media item={item} width={width} />
       {item.content ? <AppText style={[headline, { marginTop: w(8), alignSelf: 'flex-start' }]}>{item.content}</AppText> : null}
     </View>
   );
@@ -70,12 +71,20 @@ function Block({ item }: { item: EditorItemData }) {
  * does); content that does not decode gives an empty list.
  */
 export function ReviewEditorWidget({ editorData, padding, physics }: { editorData: string | null | undefined; padding?: EdgeInsets; physics?: ScrollPhysics }) {
+  const { sw } = useDesignSize();
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && next !== boxWidth) setBoxWidth(next);
+  };
   const items = editorItemsOrEmpty(editorData);
+  // Pictures fill the width the list is given, inside its side margins.
+  const width = Math.max(0, (boxWidth ?? sw(1)) - (padding?.left ?? 0) - (padding?.right ?? 0));
   const inset: ViewStyle = { paddingTop: padding?.top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right };
-  const blocks = items.map((item, index) => <Block key={index} item={item} />);
+  const blocks = items.map((item, index) => <Block key={index} item={item} width={width} />);
   if (physics === undefined) {
     return (
-      <View style={inset} testID="review-editor">
+      <View style={inset} testID="review-editor" onLayout={onLayout}>
         {blocks}
       </View>
     );
@@ -83,6 +92,7 @@ export function ReviewEditorWidget({ editorData, padding, physics }: { editorDat
   return (
     <MediaScrollView
       testID="review-editor"
+      onLayout={onLayout}
       contentContainerStyle={inset}
       bounces={physics === 'bouncing'}
       overScrollMode={physics === 'clamping' ? 'never' : 'always'}

@@ -168,7 +168,8 @@ export function CourseInfoPage({ courseId }: CourseInfoPageProps) {
         </MediaScrollView>
         <View pointerEvents="box-none" style={[styles.floating, { bottom: w(30) + insets.bottom }]}>
           {course.isVisit ? (
-            <CustomCupertinoButton testID="course-info-visit" width={w(260)} height={w(50)} text="已预约" />
+            // A given text style keeps the disabled label readable.
+            <CustomCupertinoButton testID="course-info-visit" width={w(260)} height={w(50)} text="已预约" textStyle={CommonText.s16} />
           ) : (
             <CustomCupertinoButton
               testID="course-info-visit"
