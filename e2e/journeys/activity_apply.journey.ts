@@ -49,7 +49,8 @@ journey('activity application: a ticket for the selected child, paid with WeChat
   const form = JSON.parse(String(payload.form)) as Record<string, unknown>;
   expectTrue(form.real_name === '王梓涵' && form.sex === '女' && form.age === '10', `form: ${String(payload.form)}`);
 
-  await page.getByTestId('pay-confirm').click();
+  // A double tap pays once and closes only the sheet.
+  await page.getByTestId('pay-confirm').dblclick();
   await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
   // The simulated WeChat confirms at devserver; the app learns of it only by reading back.
   const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
