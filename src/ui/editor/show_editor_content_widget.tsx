@@ -35,7 +35,14 @@ function WordBlock({ item }: { item: EditorItemData }) {
  * play one at a time from the viewer's pool. Decodes once, after the first frame; content that
  * does not decode shows nothing. Inside a MediaScrollView, a fling keeps players from being set up.
  */
-export function ShowEditorContentWidget({ editorData }: { editorData: string | null | undefined }) {
+export function ShowEditorContentWidget({
+  editorData,
+  width,
+}: {
+  editorData: string | null | undefined;
+  /** The pictures' width; the screen's width when absent. */
+  width?: number;
+}) {
   const { w, sw } = useDesignSize();
   const [items, setItems] = useState<readonly EditorItemData[]>([]);
   const [pool, setPool] = useState(() => new ReusableVideoListController([]));
@@ -77,7 +84,7 @@ export function ShowEditorContentWidget({ editorData }: { editorData: string | n
               key={key}
               testID="show-editor-photo"
               uri={item.url}
-              width={sw(1)}
+              width={width ?? sw(1)}
               radius={w(12)}
               pixelWidth={item.width}
               pixelHeight={item.height}

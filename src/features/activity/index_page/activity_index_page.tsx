@@ -62,7 +62,8 @@ function PopularSection({ model }: { model: PopularActivityViewModel }) {
   );
   if (activities.length === 0) return null;
   return (
-    <View testID="activity-popular">
+    // Edge to edge: the grid's side margins are not the carousel's.
+    <View testID="activity-popular" style={{ marginHorizontal: -w(20) }}>
       <MoreTitle title="热门活动" sidePadding={w(20)} />
       <Swiper
         testID="activity-popular-swiper"

@@ -85,7 +85,7 @@ function UnitsCard({ activity }: { activity: ActivityInfoDto }) {
       ))}
       <View style={{ height: w(14) }} />
       {/* Without a readable preparation text the introduction is left out, not the whole page. */}
-      {prep ? <ShowEditorContentWidget editorData={prep.editor} /> : null}
+      {prep ? <ShowEditorContentWidget editorData={prep.editor} width={w(335 - 32)} /> : null}
     </View>
   );
 }
