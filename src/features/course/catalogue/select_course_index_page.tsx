@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 
 import { useInit } from '../../../core/lifecycle/use_init';
 import { log } from '../../../core/log/logger';
+import { peekHandle } from '../../../core/state/handles';
 import { useWatch } from '../../../core/state/use_handle';
 import { TagType } from '../../../data/enums/tag_type';
 import { CourseListItemDto } from '../../../data/records/course_list_item_dto';
@@ -13,7 +14,7 @@ import { stateViewOf } from '../../../ui/lists/state_view';
 import { popRoute, pushNamed } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { CityPickers } from '../../../ui/pickers/city_pickers/city_pickers';
-import { SingleTagPickerList } from '../../../ui/pickers/course_tag_picker';
+import { SingleTagPickerList, tagViewModel } from '../../../ui/pickers/course_tag_picker';
 import { CommonColor } from '../../../ui/theme/common_color';
 import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
@@ -44,6 +45,8 @@ function readCourses(rows: readonly unknown[]): CourseListItemDto[] {
 
 function openTagPicker(list: CourseListViewModel): void {
   const { w } = currentDesignSize();
+  // The picker's choice is not kept between openings, even when its model outlives a quick close.
+  peekHandle(tagViewModel(TagType.COURSE))?.removeFilterSelectTags();
   void CommonWidgetsBuilder.buildBottomSheet(
     <SingleTagPickerList
       tagType={TagType.COURSE}
