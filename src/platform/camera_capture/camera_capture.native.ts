@@ -1,0 +1,1 @@
+export { expoCameraCapture as cameraCapture } from './expo_camera_capture';
