@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ActivityInfoPage } from '../../features/activity';
+import { HomeworkInfoPage } from '../../features/homework';
 import { CourseInfoPage, SelectCourseIndexPage } from '../../features/course';
 import { IndexPage } from '../index/index_page';
 import { CodeLoginPage } from '../login/code_login_page';
@@ -16,7 +17,7 @@ export const Pages: Record<string, ComponentType<never>> = {
   CourseInfoPage,
   ActivityInfoPage,
   CorrectDetailPage: placeholderPage('批改详情', 'CorrectDetailPage'),
-  HomeworkInfoPage: placeholderPage('功课详情', 'HomeworkInfoPage'),
+  HomeworkInfoPage,
   ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
   MyExamInfoIndexPage: placeholderPage('我的考级', 'MyExamInfoIndexPage'),
   MyHonorIndexPage: placeholderPage('我的荣誉', 'MyHonorIndexPage'),
