@@ -12,6 +12,16 @@ journey('activities: the tab, its filters and an activity detail', async (ctx) =
   await page.getByTestId('activity-grid-80001').waitFor();
   await shot('1-tab');
 
+  // Scrolled, "全部活动" with its filters stays pinned under the app bar.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(500);
+  await shot('1b-scrolled');
+  const pinned = await page.getByTestId('activity-filter-type').last().boundingBox();
+  expectTrue(pinned && pinned.y > 0 && pinned.y < 120, `the filters stay pinned (at ${pinned?.y})`);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(500);
+
   // Type: exhibitions only.
   await page.getByTestId('activity-filter-type').first().click();
   await page.getByTestId('activity-type-E').click();

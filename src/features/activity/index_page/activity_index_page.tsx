@@ -62,8 +62,7 @@ function PopularSection({ model }: { model: PopularActivityViewModel }) {
   );
   if (activities.length === 0) return null;
   return (
-    // Edge to edge: the grid's side margins are not the carousel's.
-    <View testID="activity-popular" style={{ marginHorizontal: -w(20) }}>
+    <View testID="activity-popular">
       <MoreTitle title="热门活动" sidePadding={w(20)} />
       <Swiper
         testID="activity-popular-swiper"
@@ -102,7 +101,7 @@ function FilterHeader({ model }: { model: AllActivityListViewModel }) {
   };
   return (
     <MyPersistentHeaderDelegate maxHeight={w(PINNED_HEADER_HEIGHT)} minHeight={w(PINNED_HEADER_HEIGHT)} backgroundColor={CommonColor.background}>
-      <View style={styles.header} testID="activity-all-header">
+      <View style={[styles.header, { paddingHorizontal: w(20) }]} testID="activity-all-header">
         <AppText style={{ fontSize: sp(20), color: CommonColor.heavyGrey }}>全部活动</AppText>
         <View style={styles.filters}>
           <TextIconFilter testID="activity-filter-city" text={model.city ?? '全部地区'} onTap={() => void pickCity()} />
@@ -144,7 +143,7 @@ export function ActivityIndexPage() {
     if (item.kind === 'header') return <FilterHeader model={all} />;
     if (item.kind === 'state') {
       return (
-        <View style={{ minHeight: w(360) }} testID="activity-all-state">
+        <View style={{ minHeight: w(360), paddingHorizontal: w(20) }} testID="activity-all-state">
           {stateViewOf(all.viewState, { error: (error) => <ErrorView message={error.message} /> })}
         </View>
       );
@@ -153,7 +152,8 @@ export function ActivityIndexPage() {
     if (!activity) return null;
     const left = item.index % 2 === 0;
     return (
-      <View style={[{ paddingBottom: w(14) }, left ? styles.cellLeft : styles.cellRight]}>
+      // The side margins live in the cells: the list pins its header outside its content's padding.
+      <View style={[{ paddingBottom: w(14) }, left ? [styles.cellLeft, { paddingLeft: w(20) }] : [styles.cellRight, { paddingRight: w(20) }]]}>
         <ActivityGridWidget
           testID={`activity-grid-${activity.id}`}
           activity={activity}
@@ -187,7 +187,7 @@ export function ActivityIndexPage() {
         }}
         renderItem={renderCell}
         ListHeaderComponent={<PopularSection model={popular} />}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
+        contentContainerStyle={{ paddingBottom: w(20) }}
       />
     </View>
   );
