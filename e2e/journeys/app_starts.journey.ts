@@ -1,4 +1,5 @@
 import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
 
 journey('a fresh start goes from / to the sign-in screen', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + '/');
@@ -7,15 +8,16 @@ journey('a fresh start goes from / to the sign-in screen', async ({ page, baseUr
   await shot('login');
 });
 
-journey('a deep link opens its page, and back leaves a page on screen', async ({ page, baseUrl, shot }) => {
-  const res = await page.goto(baseUrl + '/courseInfoPage/42');
+journey('a deep link opens its page, and back leaves a page on screen', async (ctx) => {
+  const { page, baseUrl, shot } = ctx;
+  await signInBySms(ctx);
+  const res = await page.goto(baseUrl + '/courseInfoPage/93001');
   expectTrue(res?.status() === 200, `status ${res?.status()}`);
-  const course = page.getByTestId('course-info-page').or(page.getByTestId('placeholder-CourseInfoPage')).first();
-  await course.waitFor();
+  await page.getByTestId('course-info-banner').waitFor();
   await shot('course');
-  await page.getByTestId('placeholder-back').or(page.getByTestId('app-bar-back')).first().click();
+  await page.getByTestId('app-bar-back').first().click();
   // Nothing below the deep link: the app starts again at the launch screen, which moves on.
-  await page.waitForURL(/\/(login|homePage)$/);
+  await page.waitForURL(/\/homePage$/);
   await shot('after-back');
 });
 

@@ -1,13 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/controls/app_text';
-import { appRouter } from '../../ui/nav';
+import { appRouter, popOrHome } from '../../ui/nav';
 import { CommonColor, useDesignSize } from '../../ui/theme';
 
-/** Back that never leaves an empty app: pop, or start again at the launch screen. */
-export function backOrHome(): void {
-  if (!appRouter.pop()) appRouter.navigate('/');
-}
 
 /** Stands in for a page that is not built yet, naming it and its arguments. */
 export function placeholderPage(title: string, pageName: string) {
@@ -17,7 +13,7 @@ export function placeholderPage(title: string, pageName: string) {
     return (
       <View style={styles.page} testID={`placeholder-${pageName}`}>
         <View style={[styles.bar, { height: w(44) }]}>
-          <Pressable onPress={backOrHome} hitSlop={12} testID="placeholder-back" style={{ paddingHorizontal: w(16) }}>
+          <Pressable onPress={popOrHome} hitSlop={12} testID="placeholder-back" style={{ paddingHorizontal: w(16) }}>
             <AppText style={{ fontSize: sp(16), color: CommonColor.heavyGrey }}>‹ 返回</AppText>
           </Pressable>
           <AppText style={[styles.title, { fontSize: sp(17) }]}>{title}</AppText>

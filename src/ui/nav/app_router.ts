@@ -154,6 +154,14 @@ export function popRoute(value?: unknown): boolean {
   return true;
 }
 
+/**
+ * The app bar's back: pops the top route, or, with nothing below (a page opened by a deep link or a
+ * reload), starts again at "/" so the launch screen decides; the app is never left empty.
+ */
+export function popOrHome(): void {
+  if (!popRoute()) navigateTo('/');
+}
+
 function resolveNamed(path: string): { name: string; params: Record<string, string> } | null {
   const m = matchPath(namedRoutes, path);
   if (!m) {

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../controls/app_text';
 import { CustomIconButton } from '../controls/custom_icon_button';
-import { popRoute } from '../nav/app_router';
+import { popOrHome } from '../nav/app_router';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { useTheme } from '../theme/theme_provider';
@@ -21,7 +21,7 @@ export function AppBarBackButton({ onTap, testID = 'app-bar-back' }: { onTap?: (
       testID={testID}
       size={40}
       icon={<BackArrowIcon size={w(22)} color={CommonColor.black} />}
-      onTap={onTap ?? (() => popRoute())}
+      onTap={onTap ?? popOrHome}
     />
   );
 }
