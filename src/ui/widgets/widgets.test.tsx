@@ -14,6 +14,7 @@ import { TabController } from './tab_controller';
 const mockPop = jest.fn(() => true);
 jest.mock('../nav/app_router', () => ({
   popRoute: () => mockPop(),
+  popOrHome: () => mockPop(),
   pushModal: jest.fn(() => Promise.resolve(undefined)),
   pushPage: jest.fn(() => Promise.resolve(undefined)),
 }));
