@@ -4,6 +4,7 @@ import { ActivityInfoPage } from '../../features/activity';
 import { HomeworkInfoPage } from '../../features/homework';
 import { CourseInfoPage, SelectCourseIndexPage } from '../../features/course';
 import { IndexPage } from '../index/index_page';
+import { MyHonorIndexPage } from '../my/honor';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
 import { placeholderPage } from './placeholder_page';
@@ -20,5 +21,5 @@ export const Pages: Record<string, ComponentType<never>> = {
   HomeworkInfoPage,
   ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
   MyExamInfoIndexPage: placeholderPage('我的考级', 'MyExamInfoIndexPage'),
-  MyHonorIndexPage: placeholderPage('我的荣誉', 'MyHonorIndexPage'),
+  MyHonorIndexPage,
 };
