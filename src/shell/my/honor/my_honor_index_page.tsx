@@ -69,6 +69,9 @@ function MyHonorIndexPageView({ initialIndex = 0 }: MyHonorIndexPageProps) {
   );
 }
 
+// The route table names pages by their display name.
+MyHonorIndexPageView.displayName = 'MyHonorIndexPage';
+
 export const MyHonorIndexPage = definePage<MyHonorIndexPageProps, void>(MyHonorIndexPageView, 'MyHonorIndexPage');
 
 const styles = StyleSheet.create({
