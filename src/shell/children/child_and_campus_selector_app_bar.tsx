@@ -9,6 +9,7 @@ import { LocalStorage } from '../../core/storage/local_storage';
 import { SchoolSelectorWidget } from '../../features/school';
 import { AppText } from '../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
+import { CountBadge } from '../../ui/controls/radius_container';
 import { popRoute } from '../../ui/nav';
 import { CommonWidgetsBuilder, WidgetsStyle } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, currentDesignSize, recolor, useDesignSize, useTheme } from '../../ui/theme';
@@ -79,8 +80,9 @@ function switchSchool(): void {
 /**
  * The exam tab's app bar: the selected child at the left, the selected school at the right, each
  * switched by a tap. It applies a "notifyChild" hand-off that names another child.
+ * `childUnread` puts a dot at the child side's top end (the homework tab: another child has news).
  */
-export function ChildAndCampusSelectorAppBar() {
+export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnread?: boolean } = {}) {
   const theme = useTheme();
   const { w } = useDesignSize();
   const insets = useContext(SafeAreaInsetsContext);
@@ -114,6 +116,7 @@ export function ChildAndCampusSelectorAppBar() {
           <AppText testID="child-campus-app-bar-child-name" style={[text, styles.shrink]} numberOfLines={1}>{` ${child?.realName ?? '未选择'}`}</AppText>
           <View style={{ width: w(3.5) }} />
           {children.children.length > 1 ? <UserSwitchIcon testID="child-campus-app-bar-child-switch" size={w(15)} /> : null}
+          <CountBadge count={childUnread ? 1 : 0} position={{ top: w(4), end: -w(6) }} testID="child-campus-app-bar-child-dot" />
         </Pressable>
         <View style={{ width: w(12) }} />
         <Pressable testID="child-campus-app-bar-school" onPress={switchSchool} style={[styles.row, styles.shrink]}>
