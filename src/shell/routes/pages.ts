@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ActivityInfoPage } from '../../features/activity';
-import { HomeworkInfoPage } from '../../features/homework';
+import { CorrectDetailPage, HomeworkInfoPage } from '../../features/homework';
 import { CourseInfoPage, SelectCourseIndexPage } from '../../features/course';
 import { IndexPage } from '../index/index_page';
 import { MyHonorIndexPage } from '../my/honor';
@@ -17,7 +17,7 @@ export const Pages: Record<string, ComponentType<never>> = {
   SelectCourseIndexPage,
   CourseInfoPage,
   ActivityInfoPage,
-  CorrectDetailPage: placeholderPage('批改详情', 'CorrectDetailPage'),
+  CorrectDetailPage,
   HomeworkInfoPage,
   ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
   MyExamInfoIndexPage: placeholderPage('我的考级', 'MyExamInfoIndexPage'),
