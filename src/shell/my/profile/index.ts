@@ -1,0 +1,1 @@
+export { MyInfoPage, changeAvatar, openNicknameSheet } from './my_info_page';
