@@ -17,6 +17,7 @@ import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
 import { ActivityApplyDemoScreen } from '../features/activity';
+import { ChildrenDemoScreen } from './children/children_demo_screen';
 import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
 import { NotFoundPage } from './routes/placeholder_page';
@@ -30,6 +31,7 @@ function demoRoutes(): NamedRoute[] {
     { path: '/kitDemo', component: () => <KitDemoScreen /> },
     { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
     { path: '/myPagesDemo', component: () => <MyPagesDemoScreen /> },
+    { path: '/childrenDemo', component: () => <ChildrenDemoScreen /> },
     { path: '/listsDemo', component: () => <ListsDemoScreen /> },
     { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
     { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
