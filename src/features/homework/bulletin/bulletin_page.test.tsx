@@ -1,0 +1,75 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, screen, within } from '@testing-library/react-native';
+
+import { answerWorld, bulletinRow } from '../../../../test/fixtures/homework/homework_world';
+import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
+import { answerAlways, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
+import { captureLog } from '../../../core/log/logger';
+import { overlay } from '../../../ui/overlay';
+import { BulletinPage } from './bulletin_page';
+import { bulletinStripText } from './bulletin_strip';
+
+jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('../../../core/storage/hive_config', () => ({
+  USER_INFO_KEY: 'userInfo',
+  userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
+}));
+
+const quiet = captureLog();
+afterAll(() => quiet.stop());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeDio();
+  resetFakeLocalStorage();
+});
+
+afterEach(async () => {
+  act(() => overlay.closeAll());
+  await flush(3000);
+  jest.useRealTimers();
+});
+
+async function open(): Promise<void> {
+  await openPage(() => BulletinPage.route({}));
+  await flush(500);
+}
+
+describe('BulletinPage', () => {
+  it('shows each bulletin with its title, full content and the time to the second', async () => {
+    answerWorld({ bulletins: [bulletinRow('b1', { title: '端午节放假通知', content: '6 月 10 日放假一天。', addTime: '2024-06-05 16:20:09' })] });
+    await open();
+    const row = within(screen.getByTestId('bulletin-row-0'));
+    expect(screen.getByText('班级公告')).toBeTruthy();
+    expect(row.getByText('端午节放假通知')).toBeTruthy();
+    expect(row.getByText('6 月 10 日放假一天。')).toBeTruthy();
+    expect(row.getByText('2024.06.05 16:20:09')).toBeTruthy();
+  });
+
+  it('a class without bulletins: "没有公告"', async () => {
+    answerWorld();
+    await open();
+    expect(screen.getByText('没有公告')).toBeTruthy();
+  });
+
+  it('a failed request: the error view without a retry button', async () => {
+    answerWorld();
+    answerAlways('edu/bulletin/bulletinByClass', refused('网络超时，请稍后重试！', -6));
+    await open();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('error-refresh')).toBeNull();
+  });
+});
+
+describe('bulletinStripText', () => {
+  it.each([
+    [{ title: '放假', content: '周五' }, '放假：周五'],
+    [{ title: '放假' }, '放假：'],
+    [null, ''],
+  ])('%j gives %j', (row, text) => {
+    expect(bulletinStripText(row)).toBe(text);
+  });
+});
