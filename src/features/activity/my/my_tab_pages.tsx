@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useTabIndex, type TabController } from '../../../ui/widgets/tab_controller';
+
+/** Builds each page when it is first shown and keeps it from then on. */
+function useBuiltPages(index: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) {
+    const next = new Set([...built, index]);
+    setBuilt(next);
+    return next;
+  }
+  return built;
+}
+
+/** Tab pages that only the tab bar changes; hidden pages keep their state. */
+export function KeptTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly (() => ReactNode)[]; testID?: string }) {
+  const index = useTabIndex(controller);
+  const built = useBuiltPages(index);
+  return (
+    <View style={styles.fill} testID={testID}>
+      {pages.map((page, i) => (
+        <View key={i} testID={`${testID}-${i}`} style={[styles.fill, i === index ? null : styles.hidden]}>
+          {built.has(i) ? page() : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Tab pages side by side: the bar moves them, a swipe moves the bar; hidden pages keep their state. */
+export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly (() => ReactNode)[]; testID?: string }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : window.width;
+  const index = useTabIndex(controller);
+  const built = useBuiltPages(index);
+  const scroll = useRef<ScrollView>(null);
+  // Where a move asked for by the bar is heading; the scroll events on the way are not swipes.
+  const heading = useRef<number | null>(null);
+  const offset = useRef(0);
+
+  useEffect(() => {
+    const x = index * width;
+    if (Math.abs(offset.current - x) < 1) return;
+    heading.current = x;
+    scroll.current?.scrollTo({ x, animated: true });
+  }, [index, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current) < 1) heading.current = null;
+      return;
+    }
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1 && page >= 0 && page < pages.length) controller.animateTo(page);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentOffset={{ x: index * width, y: 0 }}
+        style={styles.fill}
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }} testID={`${testID}-${i}`}>
+            {built.has(i) ? page() : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
