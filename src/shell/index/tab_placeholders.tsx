@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/controls/app_text';
 import { CommonColor, useDesignSize } from '../../ui/theme';
 import { ActivityIndexPage as ActivityPage } from '../../features/activity';
+import { HomeworkIndexPage as HomeworkPage } from '../../features/homework';
 import { HomeIndexPage as HomePage } from '../home/home_index_page';
 
 // The index screen's tab pages until each is built; each names the page it stands for.
@@ -25,7 +26,7 @@ export function HomeIndexPage({ changePage }: { changePage: (index: number) => v
 
 /** Tab 1, "功课". */
 export function HomeworkIndexPage() {
-  return <TabPlaceholder title="功课" pageName="HomeworkIndexPage" />;
+  return <HomeworkPage />;
 }
 
 /** Tab 2, "活动". */

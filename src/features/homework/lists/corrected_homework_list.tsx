@@ -8,7 +8,7 @@ import { appRouter, fillPath } from '../../../ui/nav';
 import { groupedRows } from '../../../ui/pickers/grouped_list';
 import { useDesignSize, useTheme } from '../../../ui/theme';
 import { AppText } from '../../../ui/controls/app_text';
-import { CorrectHomeworkItem } from './correct_homework_item_stand_in';
+import { CorrectHomeworkItem } from '../correct/correct_homework_item';
 import { MARK_HOMEWORK, homeworkNoticeId, useStoredNotices } from './homework_unread';
 
 /** The rows that can be read; one the reader refuses is left out (and logged), not the whole list. */

@@ -1,30 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultStudentPicture, defaultTeacherPicture } from '../../../config/settings';
+import { defaultTeacherPicture } from '../../../config/settings';
 import { CommonMethod } from '../../../core/utils/common_method';
-import { EditorType } from '../../../data/enums/editor_type';
 import type { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
 import { AppText } from '../../../ui/controls/app_text';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { videoCoverUrl } from '../../../ui/media/video_cover';
 import { CommonColor, useDesignSize, useTheme } from '../../../ui/theme';
 import { CirAvatar } from '../../../ui/widgets/cir_avatar';
 import { NetworkImage } from '../../../ui/widgets/network_image';
-
-/**
- * The cover of a set homework: its first photo, or the still frame of its first video; the
- * default child picture when it has no media (or its content can't be read).
- */
-export function homeworkCover(content: string): string {
-  let first;
-  try {
-    first = CommonMethod.convertStringEditorData(content).find((item) => item.url !== null && item.url !== undefined);
-  } catch {
-    return defaultStudentPicture();
-  }
-  if (!first?.url) return defaultStudentPicture();
-  return first.editorType === EditorType.PHOTO ? first.url : videoCoverUrl(first.url);
-}
+import { homeworkCoverOf } from '../correct/correct_homework_item';
 
 /** A homework still to be done, in the "待完成" strip; a dot while it has a notification. */
 export function HomeworkCard({
@@ -51,7 +35,7 @@ export function HomeworkCard({
       notificationId={notificationId}
       onTap={onTap}
     >
-      <NetworkImage url={homeworkCover(homework.content)} style={{ width: w(158), height: w(102), borderRadius: w(10) }} testID={`${testID}-cover`} />
+      <NetworkImage url={homeworkCoverOf(homework.content)} style={{ width: w(158), height: w(102), borderRadius: w(10) }} testID={`${testID}-cover`} />
       <AppText numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.headlineMedium, { marginTop: w(6) }]}>
         {homework.title}
       </AppText>

@@ -6,13 +6,11 @@ import { answerWorld, bulletinRow, homeworkRow, notification } from '../../../..
 import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { defaultStudentPicture } from '../../../config/settings';
 import { captureLog } from '../../../core/log/logger';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { currentPath, definePage } from '../../../ui/nav';
 import { overlay } from '../../../ui/overlay';
 import { HomeworkInfoPage } from '../info/homework_info_page';
-import { homeworkCover } from './homework_card';
 import { MyHomeWorkList } from './my_home_work_list';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
@@ -56,20 +54,6 @@ async function open(): Promise<void> {
   await flush(500);
 }
 
-const editor = (items: object[]) =>
-  JSON.stringify(items.map((it, i) => ({ sort: i + 1, storageType: 'R', url: null, content: null, title: null, mediaFile: null, height: null, width: null, ...it })));
-
-describe('homeworkCover', () => {
-  it.each([
-    ['text only', editor([{ editorType: 'WORD', content: '读一读' }]), defaultStudentPicture()],
-    ['a photo first', editor([{ editorType: 'WORD' }, { editorType: 'PHOTO', url: 'http://h/p.jpg' }]), 'http://h/p.jpg'],
-    ['a video first', editor([{ editorType: 'VIDEO', url: 'http://h/v.mp4' }, { editorType: 'PHOTO', url: 'http://h/p.jpg' }]), 'http://h/v.mp4?vframe/jpg/offset/1'],
-    ['unreadable content', 'not json', defaultStudentPicture()],
-  ])('%s', (_case, content, cover) => {
-    expect(homeworkCover(content)).toBe(cover);
-  });
-});
-
 describe('MyHomeWorkList', () => {
   it('a child in no class of the school: only "未加入班级"', async () => {
     answerWorld({ classes: {} });
@@ -98,7 +82,7 @@ describe('MyHomeWorkList', () => {
     const list = screen.getByTestId('corrected-list');
     expect(within(list).getAllByTestId('corrected-list-day').map((d) => d.props.children)).toEqual(['请选择', '2024.05.12', '2024.05.11']);
     const ids = within(list)
-      .getAllByTestId(/^corrected-list-row-/)
+      .getAllByTestId(/^corrected-list-row-[^-]+$/)
       .map((r) => r.props.testID.replace('corrected-list-row-', ''));
     expect(ids).toEqual(['5', '7', '9', '10']);
     expect(callsTo('homework/homeworkStuList').map((c) => (c.params as { statusList: string[] }).statusList)).toEqual(
