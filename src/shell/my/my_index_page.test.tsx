@@ -13,6 +13,7 @@ import { readHandle } from '../../core/state/handles';
 import { HiveConfig, userInfoBox } from '../../core/storage/hive_config';
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
 import { UserRole } from '../../data/enums/user_role';
+import { MyActivityIndexPage } from '../../features/activity';
 import { wechat } from '../../platform/wechat/wechat';
 import { KitRoot } from '../../ui/kit_root';
 import { AppNavigationContainer, definePage, popRoute } from '../../ui/nav';
@@ -182,11 +183,12 @@ describe('the entries', () => {
     expect(route).toHaveBeenCalledWith({ initialIndex: 0 });
   });
 
-  it('"我的活动" says the page is coming soon', async () => {
+  it('"我的活动" opens the child\'s activities', async () => {
     answerWorld();
+    const route = jest.spyOn(MyActivityIndexPage, 'route').mockResolvedValue(undefined);
     await mount();
     fireEvent.press(screen.getByTestId('my-tile-activity'));
-    expect(await screen.findByText('功能即将上线')).toBeTruthy();
+    expect(route).toHaveBeenCalledTimes(1);
   });
 
   it('"我的客服" and "违规举报" open the same customer-service chat', async () => {

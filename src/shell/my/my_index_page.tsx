@@ -8,12 +8,12 @@ import { useNotifierValue } from '../../core/state/change_notifier';
 import { useWatch } from '../../core/state/use_handle';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { UserRole } from '../../data/enums/user_role';
+import { MyActivityIndexPage } from '../../features/activity';
 import { wechat } from '../../platform/wechat/wechat';
 import { OrgDigital } from '../../ui/cards/org_digital';
 import { AppText } from '../../ui/controls/app_text';
 import { CustomIconButton } from '../../ui/controls/custom_icon_button';
 import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CommonWidgetsBuilder } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../ui/theme';
 import { BoundAvatar } from '../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
@@ -47,8 +47,6 @@ export const MY_TAB_INDEX = 4;
 /** The badge of "我的活动": results of activities, sent by a school. */
 export const ACTIVITY_BADGE_TYPES: readonly string[] = ['activity_result'];
 
-export const COMING_SOON = '功能即将上线';
-
 type Measurable = { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
 
 function measure(node: unknown): Promise<TargetRect | null> {
@@ -69,10 +67,8 @@ export function openCustomerServiceChat(): void {
     .catch((error: unknown) => log(`customer-service chat failed: ${String(error)}`));
 }
 
-/** The child's activities are not in this build yet. */
 function openMyActivities(): void {
-  // TODO(MyActivityIndexPage): open `MyActivityIndexPage.route()` once the page exists.
-  CommonWidgetsBuilder.showToast(COMING_SOON);
+  void MyActivityIndexPage.route();
 }
 
 /** The second header line: the phone number with its middle hidden, else the name again. */
@@ -165,7 +161,7 @@ export function MyIndexPage() {
   );
 
   return (
-    <View style={styles.page} testID="my-index-page">
+    <View style={styles.page} testID="tab-page-MyIndexPage">
       <CustomAppBar
         leading={<View />}
         actions={[
