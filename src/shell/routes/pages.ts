@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ActivityInfoPage } from '../../features/activity';
+import { ExamInfoApplyPage, MyExamInfoIndexPage } from '../../features/exam';
 import { CorrectDetailPage, HomeworkInfoPage } from '../../features/homework';
 import { CourseInfoPage, SelectCourseIndexPage } from '../../features/course';
 import { IndexPage } from '../index/index_page';
 import { MyHonorIndexPage } from '../my/honor';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
-import { placeholderPage } from './placeholder_page';
 
 /** The pages the route tables open. Pages not built yet stand in as placeholders. */
 export const Pages: Record<string, ComponentType<never>> = {
@@ -19,7 +19,7 @@ export const Pages: Record<string, ComponentType<never>> = {
   ActivityInfoPage,
   CorrectDetailPage,
   HomeworkInfoPage,
-  ExamInfoApplyPage: placeholderPage('考级报名', 'ExamInfoApplyPage'),
-  MyExamInfoIndexPage: placeholderPage('我的考级', 'MyExamInfoIndexPage'),
+  ExamInfoApplyPage,
+  MyExamInfoIndexPage,
   MyHonorIndexPage,
 };
