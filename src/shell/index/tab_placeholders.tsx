@@ -4,8 +4,8 @@ import { AppText } from '../../ui/controls/app_text';
 import { CommonColor, useDesignSize } from '../../ui/theme';
 import { ActivityIndexPage as ActivityPage } from '../../features/activity';
 import { HomeworkIndexPage as HomeworkPage } from '../../features/homework';
+import { ExamIndexPage as ExamPage } from '../../features/exam';
 import { HomeIndexPage as HomePage } from '../home/home_index_page';
-import { MyIndexPage as MyPage } from '../my/my_index_page';
 
 // The index screen's tab pages until each is built; each names the page it stands for.
 
@@ -37,12 +37,12 @@ export function ActivityIndexPage() {
 
 /** Tab 3, "考级". */
 export function ExamIndexPage() {
-  return <TabPlaceholder title="考级" pageName="ExamIndexPage" />;
+  return <ExamPage />;
 }
 
 /** Tab 4, "我的". */
 export function MyIndexPage() {
-  return <MyPage />;
+  return <TabPlaceholder title="我的" pageName="MyIndexPage" />;
 }
 
 const styles = StyleSheet.create({
