@@ -171,6 +171,22 @@ describe('ExamApplyPage: the form check', () => {
   });
 });
 
+describe('ExamApplyPage: pictures and attachments', () => {
+  it('an attachment field is not asked for and goes as an empty list; a child photo has its row and goes up', async () => {
+    answerOnce(APPLY, ok(APPLY_ID));
+    const fields = [...FIELDS, formField('child_photo', { alias: '儿童照片', type: DynamicType.IMAGE }), formField('works_file', { alias: '参赛作品', type: DynamicType.FILE })];
+    const photo = { ...LOCAL_FRONT, id: 'p2', filePath: 'file:///b.jpg' };
+    await open({ fields, saved: savedInfo({ real_name: '王梓涵', card: CARD, sex: '女', card_front_pic: LOCAL_FRONT, child_photo: photo }) });
+    expect(screen.getByText('儿童照片')).toBeTruthy();
+    await fill();
+    await submit();
+    expect(examUploads.calls.map((c) => c.map((f) => f.id))).toEqual([['p1'], ['p2']]);
+    const form = parseJson((callsTo(APPLY)[0].params as Record<string, string>).form) as Record<string, unknown>;
+    expect(form.works_file).toEqual([]);
+    expect((form.child_photo as Record<string, unknown>).url).toBe('http://files.test/defaultDir/up-p2');
+  });
+});
+
 describe('ExamApplyPage: the application', () => {
   it('uploads the card picture, then sends the seven texts; the form holds "works_file" empty and the sex as "女"', async () => {
     answerOnce(APPLY, ok(APPLY_ID));

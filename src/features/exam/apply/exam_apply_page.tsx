@@ -100,6 +100,12 @@ function ExamFormRows({
           </View>
         </FormItemWithTitle>
       ) : null}
+      {/* Without this row a child with no saved photo could never apply. */}
+      {has(FixedFormKey.CHILD_PHOTO) ? (
+        <FormItemWithTitle title={alias(FixedFormKey.CHILD_PHOTO) || '孩子证件照'} width={w(335)}>
+          <CustomReactiveCardPicField testID="child-photo" fileTag={FileTag.ID_FRONT} controlName={FixedFormKey.CHILD_PHOTO} sideLabel="孩子证件照" />
+        </FormItemWithTitle>
+      ) : null}
       {textRow(FixedFormKey.COUNTRY)}
       {textRow(FixedFormKey.NATION)}
       {has(FixedFormKey.SEX) ? (

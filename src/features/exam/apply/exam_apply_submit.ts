@@ -35,19 +35,20 @@ export interface ExamApplyInput {
 /** What the application came to: sent, with the reply's order id (may be none), or stopped with a message shown. */
 export type ExamApplyOutcome = { sent: true; orderId: string | null; childId: string } | { sent: false };
 
-const CARD_PICTURES: readonly FixedFormKey[] = [FixedFormKey.CARD_FRONT_PIC, FixedFormKey.CARD_BACK_PIC];
+const PICTURES: readonly FixedFormKey[] = [FixedFormKey.CARD_FRONT_PIC, FixedFormKey.CARD_BACK_PIC, FixedFormKey.CHILD_PHOTO];
 
 /**
  * Checks and sends one exam application: profession and level, then every field of the form in
- * the backend's order (whatever its `require` says), then the selection; the card pictures still
- * on the device go up one by one under the loading overlay; the form travels as JSON text with
+ * the backend's order (whatever its `require` says) but attachments, then the selection; the pictures still on
+ * the device go up one by one under the loading overlay; the form travels as JSON text with
  * "works_file" (empty) added.
  */
 export async function submitExamApplication(input: ExamApplyInput): Promise<ExamApplyOutcome> {
   const { form, profession, level, selection } = input;
   if (profession === null) return stop(ExamApplyTexts.noProfession);
   if (level === null) return stop(ExamApplyTexts.noLevel);
-  const problem = findFormProblem(form);
+  // Attachments have no control here and always go as an empty list: they cannot be asked for.
+  const problem = findFormProblem(form, { skipFileFields: true });
   if (problem !== null) return stop(problem.kind === 'missing' ? `请输入${problem.field.alias}` : `请填写正确的${problem.field.alias}`);
   const { child, school, klass } = selection;
   if (child === null) return stop(ExamApplyTexts.noChild);
@@ -55,7 +56,7 @@ export async function submitExamApplication(input: ExamApplyInput): Promise<Exam
   if (klass === null) return stop(ExamApplyTexts.noClass);
 
   CommonWidgetsBuilder.showLoading();
-  const uploaded = await uploadLocalPictures(form, CARD_PICTURES, input.uploader);
+  const uploaded = await uploadLocalPictures(form, PICTURES, input.uploader);
   if (!uploaded) {
     // The uploader has closed the overlay and told the parent.
     closeAllLoading();
