@@ -15,8 +15,8 @@ export interface HomeworkTabPage {
  */
 export function HomeworkTabPages({ controller, pages, testID = 'homework-tab-pages' }: { controller: TabController; pages: readonly HomeworkTabPage[]; testID?: string }) {
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : window.width;
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  const width = measured.width > 0 ? measured.width : window.width;
   const index = useTabIndex(controller);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
@@ -33,8 +33,8 @@ export function HomeworkTabPages({ controller, pages, testID = 'homework-tab-pag
   }, [index, width]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next > 0 && next !== measured) setMeasured(next);
+    const { width: nextWidth, height: nextHeight } = e.nativeEvent.layout;
+    if (nextWidth > 0 && (nextWidth !== measured.width || nextHeight !== measured.height)) setMeasured({ width: nextWidth, height: nextHeight });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -60,7 +60,8 @@ export function HomeworkTabPages({ controller, pages, testID = 'homework-tab-pag
         style={styles.fill}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }} testID={`${testID}-${i}`}>
+          // A page gets the pager's height, so that its own vertical scroll has a height to scroll in.
+          <View key={i} style={{ width, height: measured.height > 0 ? measured.height : undefined }} testID={`${testID}-${i}`}>
             {i === index || (page.keepAlive && built.has(i)) ? page.render() : null}
           </View>
         ))}

@@ -1,0 +1,67 @@
+import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
+
+journey('homework tab: "我的功课" with its classes, pending and corrected homework, the class bulletins, "学校动态"', async (ctx) => {
+  const { page, shot } = ctx;
+  await signInBySms(ctx);
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+
+  await page.getByTestId('nav-tab-student_1').click();
+  const tab = page.getByTestId('homework-index-page');
+  await tab.waitFor({ state: 'visible' });
+  await tab.getByTestId('child-campus-app-bar-child-name').filter({ hasText: '王梓涵' }).waitFor();
+  await tab.getByTestId('class-chip-50001').waitFor();
+  await tab.getByTestId('pending-card-95001').waitFor();
+  await tab.getByTestId('corrected-list-row-95004').waitFor();
+  expectTrue(await tab.getByText('共计 2 个待完成').isVisible(), 'the pending count reads 2');
+  expectTrue(!(await tab.getByTestId('corrected-list-row-95003').count()), 'a homework not yet corrected is in neither list');
+  await tab.getByTestId('bulletin-strip').waitFor();
+  await shot('1-my-homework');
+
+  // Scrolled, the class chips stay pinned under the tab bar.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(500);
+  await shot('1b-scrolled');
+  const chips = await tab.getByTestId('class-chips').boundingBox();
+  const bar = await tab.getByTestId('homework-tabs').boundingBox();
+  expectTrue(chips && bar && Math.abs(chips.y - (bar.y + bar.height)) < 20, `the chips stay under the tab bar (${chips?.y} vs ${bar && bar.y + bar.height})`);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(500);
+
+  // Another class of the school, without homework.
+  await tab.getByTestId('class-chip-50002').click();
+  await tab.getByText('没有功课数据').waitFor();
+  expectTrue(!(await tab.getByTestId('pending-card-95001').count()), 'the first class\'s homework has gone');
+  await shot('2-other-class');
+  await tab.getByTestId('class-chip-50001').click();
+  await tab.getByTestId('pending-card-95001').waitFor();
+
+  // The class bulletins: 18 in pages of 15.
+  await tab.getByTestId('bulletin-strip').click();
+  const bulletins = page.getByTestId('bulletin-page');
+  await bulletins.getByTestId('bulletin-row-0').waitFor();
+  await shot('3-bulletins');
+  for (let i = 0; i < 12 && !(await bulletins.getByTestId('bulletin-row-17').count()); i++) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+  await bulletins.getByTestId('bulletin-row-17').waitFor();
+  await shot('4-bulletins-all');
+  await bulletins.getByTestId('app-bar-back').click();
+  await bulletins.waitFor({ state: 'detached' });
+
+  // "学校动态": the organisation's activities and the latest corrections.
+  await tab.getByTestId('homework-tabs-tab-1').click();
+  const news = tab.getByTestId('my-activity-list');
+  await news.waitFor({ state: 'visible' });
+  await news.getByTestId('news-title').waitFor();
+  await news.getByTestId('news-list-row-95004').waitFor();
+  await shot('5-school-news');
+
+  // Back on "我的功课", its lists are still there.
+  await tab.getByTestId('homework-tabs-tab-0').click();
+  await tab.getByTestId('pending-card-95001').waitFor({ state: 'visible' });
+  await shot('6-back');
+});
