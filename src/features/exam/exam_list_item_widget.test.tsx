@@ -48,6 +48,8 @@ describe('ExamListItemWidget', () => {
     [OrderStatus.SUCCESS, ExamStatus.FAILED, '补考', CommonColor.heavyGrey, 'exam-fail-icon'],
     [OrderStatus.RECORDED, ExamStatus.PASS, '未支付', CommonColor.red, 'exam-success-icon'],
     [OrderStatus.REFUND, ExamStatus.UNPUBLISHED, '未支付', CommonColor.heavyGrey, 'exam-await-icon'],
+    [OrderStatus.FINISH, ExamStatus.PASS, '通过', CommonColor.heavyGrey, 'exam-success-icon'],
+    [OrderStatus.VALIDATE, ExamStatus.FAILED, '补考', CommonColor.heavyGrey, 'exam-fail-icon'],
   ])('pay status %s with exam status %s reads %p', (payStatus, examStatus, label, color, icon) => {
     show({ payStatus, examStatus, profession: '美术 · 儿童画', level: '一级' });
     expect(screen.getByTestId('exam-row-label')).toHaveTextContent(label);

@@ -29,9 +29,12 @@ export interface ExamListItemWidgetProps {
   testID?: string;
 }
 
+// Paid, and the states that follow a payment (admitted, finished); recorded and refunded are not.
+const PAID: readonly (OrderStatus | null | undefined)[] = [OrderStatus.SUCCESS, OrderStatus.VALIDATE, OrderStatus.FINISH];
+
 /** The label of an application: its result once paid, "未支付" otherwise. */
 export function examResultLabel(payStatus: OrderStatus | null | undefined, examStatus: ExamStatus): string {
-  if (payStatus !== OrderStatus.SUCCESS) return '未支付';
+  if (!PAID.includes(payStatus)) return '未支付';
   switch (examStatus) {
     case ExamStatus.PASS:
       return '通过';
