@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
+
+const MY_TAB = 'tab-page-MyIndexPage';
+
+async function openMyTab(page: Page) {
+  await page.getByTestId('nav-tab-student_4').click();
+  await page.getByTestId(MY_TAB).waitFor({ state: 'visible' });
+}
+
+/** Opens a page from the tab, waits for it, and comes back with its back button. */
+async function throughPage(page: Page, entry: string, pageTestId: string, shot: () => Promise<unknown>) {
+  await page.getByTestId(MY_TAB).getByTestId(entry).click();
+  await page.getByTestId(pageTestId).waitFor();
+  await shot();
+  await page.getByTestId(pageTestId).getByTestId('app-bar-back').click();
+  await page.getByTestId(pageTestId).waitFor({ state: 'detached' });
+  await page.getByTestId(MY_TAB).waitFor({ state: 'visible' });
+}
+
+journey('the "我的" tab: header, counters and entries to settings, campuses, favourites and about', async (ctx) => {
+  const { page, shot } = ctx;
+  await signInBySms(ctx);
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  await openMyTab(page);
+
+  const tab = page.getByTestId(MY_TAB);
+  await tab.getByTestId('my-username').getByText('梓涵妈妈').waitFor();
+  expectTrue((await tab.getByTestId('my-second-line').textContent()) === '138****8000', 'the phone with its middle hidden');
+  // The seeded parent's two children, and counts read from devserver.
+  await tab.getByTestId('my-tile-baby-number').getByText('2').waitFor();
+  const activities = await page.waitForFunction(() => {
+    const t = document.querySelector('[data-testid="my-tile-activity-number"]')?.textContent ?? '0';
+    return Number(t) > 0 ? t : null;
+  });
+  const orgs = await page.waitForFunction(() => {
+    const t = document.querySelector('[data-testid="my-tile-org-number"]')?.textContent ?? '0';
+    return Number(t) > 0 ? t : null;
+  });
+  expectTrue(/^\d+$/.test(String(await activities.jsonValue())) && /^\d+$/.test(String(await orgs.jsonValue())), 'whole counts');
+  expectTrue(!(await page.getByTestId('my-guide-tour').isVisible()), 'no tour for a parent with children');
+  for (const title of ['我的宝贝', '我的活动', '我的机构', '我的收藏', '我的荣誉', '我的客服', '违规举报']) {
+    expectTrue(await tab.getByText(title, { exact: true }).isVisible(), `"${title}" is shown`);
+  }
+  await shot('1-my-tab');
+
+  await throughPage(page, 'my-settings', 'setting-page', () => shot('2-settings'));
+  await throughPage(page, 'my-tile-org', 'my-campus-page', () => shot('3-campuses'));
+  await throughPage(page, 'my-collect', 'my-collect-index-page', () => shot('4-favourites'));
+
+  // The about page lies under the settings.
+  await tab.getByTestId('my-settings').click();
+  await page.getByTestId('setting-page').waitFor();
+  await page.getByTestId('setting-about').click();
+  await page.getByTestId('about-page').waitFor();
+  await shot('5-about');
+  await page.getByTestId('about-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('about-page').waitFor({ state: 'detached' });
+  await page.getByTestId('setting-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('setting-page').waitFor({ state: 'detached' });
+
+  // The customer-service entries stay on the tab and show nothing.
+  await tab.getByTestId('my-customer-service').click();
+  await tab.getByTestId('my-report').click();
+  await page.waitForTimeout(300);
+  expectTrue(await tab.isVisible(), 'the tab stays after the customer-service entries');
+  await shot('6-back-on-the-tab');
+});
+
+journey('the "我的" tab: a new parent without children is guided to the children page', async (ctx) => {
+  const { page, shot } = ctx;
+  await signInBySms(ctx, '13700137000');
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  // The index screen may start the tour itself; its step leads to the same tab.
+  const first = page.getByTestId('guide-target-第一步');
+  if (await first.isVisible().catch(() => false)) await first.click();
+  else await openMyTab(page);
+  await page.getByTestId('my-guide-step-2').waitFor();
+  await shot('1-guide');
+  await page.getByTestId('my-guide-target-第二步').click();
+  await page.getByTestId('my-guide-tour').waitFor({ state: 'detached' });
+  await page.getByTestId('my-children-page').waitFor();
+  await shot('2-children-page');
+});
