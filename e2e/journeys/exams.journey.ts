@@ -1,0 +1,105 @@
+import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
+
+type Envelope<T> = { success?: boolean; data?: T };
+
+/** The browser's stand-in for leaving the app for WeChat and coming back: the page hides, then shows again. */
+async function leaveAndReturn(page: import('playwright-core').Page) {
+  for (const state of ['hidden', 'visible']) {
+    // A string, so the bundler's helpers do not follow the code into the page.
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+    await page.waitForTimeout(150);
+  }
+}
+
+journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeChat, the read-back and the results', async (ctx) => {
+  const { page, dev, shot } = ctx;
+  await signInBySms(ctx);
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+
+  await page.getByTestId('nav-tab-student_3').click();
+  const tab = page.getByTestId('exam-index-page');
+  await tab.waitFor();
+  await tab.getByTestId('exam-wait-section').waitFor();
+  await tab.getByTestId('exam-wait-90002').waitFor();
+  await page.waitForTimeout(500);
+  await shot('1-exam-tab');
+
+  // The dance exam: its detail with the fee table.
+  await tab.getByTestId('exam-wait-90002-apply').click();
+  const detail = page.getByTestId('exam-info-apply-page');
+  await detail.getByTestId('exam-show-info-name').waitFor();
+  expectTrue((await detail.getByTestId('exam-show-info-name').textContent()) === '中国舞蹈家协会舞蹈考级', 'the detail names the exam');
+  await detail.getByTestId('fee-cell-91005-text').waitFor();
+  expectTrue((await detail.getByTestId('fee-cell-91005-text').textContent()) === '220.0', 'the fee table shows the first level\'s fee');
+  await page.waitForTimeout(300);
+  await shot('2-exam-detail');
+
+  // The form: the child's saved data fills it; profession and level from the wheels.
+  await detail.getByTestId('exam-apply-now').click();
+  await detail.getByTestId('exam-profession').waitFor();
+  await detail.getByTestId('exam-profession').click();
+  await page.getByTestId('string-picker-confirm').click();
+  await page.getByTestId('string-picker-confirm').waitFor({ state: 'detached' });
+  await detail.getByTestId('exam-level').click();
+  await page.getByTestId('string-picker-confirm').click();
+  await page.getByTestId('string-picker-confirm').waitFor({ state: 'detached' });
+  expectTrue((await detail.getByTestId('exam-level').textContent())?.includes('一级'), 'the first level is chosen');
+  expectTrue((await detail.getByTestId('input-real_name').inputValue()) === '王梓涵', 'the saved name pre-fills the form');
+  await page.waitForTimeout(300);
+  await shot('3-exam-form');
+
+  await detail.getByTestId('exam-apply-submit').click();
+  await page.getByTestId('pay-confirm').waitFor();
+  await page.waitForTimeout(500);
+  await shot('4-pay-sheet');
+
+  const applied = (await dev.request('GET', '/__dev/last/examApply')) as Envelope<Record<string, unknown>>;
+  const payload = applied.data ?? {};
+  expectTrue(payload.examId === '90002' && payload.examCostId === '91005' && payload.childrenId === '20001', `application payload: ${JSON.stringify(payload)}`);
+  expectTrue(payload.agencyId === '30001' && typeof payload.schoolId === 'string' && typeof payload.classId === 'string', `application payload: ${JSON.stringify(payload)}`);
+  const form = JSON.parse(String(payload.form)) as Record<string, unknown>;
+  expectTrue(form.real_name === '王梓涵' && form.sex === '女' && form.height === '138' && Array.isArray(form.works_file), `form: ${String(payload.form)}`);
+
+  // WeChat Pay (chosen at first); a double tap pays once. The simulated WeChat confirms at devserver.
+  await page.getByTestId('pay-confirm').dblclick();
+  await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string; openId?: string }>;
+  expectTrue(pay.data?.payType === 'WX', `pay: ${JSON.stringify(pay)}`);
+  expectTrue(await detail.isVisible(), 'the exam page waits for the return to the app');
+
+  // Back from WeChat: the backend's read-back leads to the application, now paid.
+  await leaveAndReturn(page);
+  const mine = page.getByTestId('my-exam-info-index-page');
+  await mine.getByTestId('my-exam-result-page').waitFor();
+  await mine.getByTestId('my-exam-profession').waitFor();
+  expectTrue((await mine.getByTestId('my-exam-level').textContent()) === '一级', 'the application shows its level');
+  expectTrue((await mine.getByTestId('exam-continue-pay').count()) === 0, 'a paid application offers no "继续支付"');
+  await page.waitForTimeout(400);
+  await shot('5-my-exam');
+
+  await mine.getByTestId('my-exam-tabs-tab-1').click();
+  await mine.getByTestId('apply-info-real_name').waitFor();
+  await page.waitForTimeout(300);
+  await shot('6-my-exam-form');
+
+  // Back on the tab: the results with their counters and lists.
+  await page.getByTestId('app-bar-back').last().click();
+  await tab.waitFor({ state: 'visible' });
+  await tab.getByTestId('exam-index-tabs-tab-1').click();
+  await tab.getByTestId('exam-counters').waitFor();
+  await tab.getByTestId('exam-application-92001').waitFor();
+  await page.waitForTimeout(800);
+  const total = Number(await tab.getByTestId('counter-total-value').getAttribute('aria-label'));
+  expectTrue(total >= 3, `the counters count the paid applications (${total})`);
+  await shot('7-results');
+
+  await tab.getByTestId('exam-result-tabs-tab-1').click();
+  await tab.getByTestId('exam-application-92001').waitFor();
+  expectTrue((await tab.getByTestId('exam-application-92002').count()) === 0, '"通过" lists only passed applications');
+  await page.waitForTimeout(300);
+  await shot('8-results-passed');
+});
