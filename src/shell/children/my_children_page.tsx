@@ -28,6 +28,9 @@ export const FIRST_OPEN_BABY_PAGE_KEY = 'firstOpenBabyPage';
 // The browser's switch takes its own name for the thumb colour when on.
 const webSwitchProps: object = Platform.OS === 'web' ? { activeThumbColor: CommonColor.white } : {};
 
+// In the browser the switch's click bubbles to the card's own click handling.
+const stopClickOnWeb: object = Platform.OS === 'web' ? { onClick: (e: { stopPropagation(): void }) => e.stopPropagation() } : {};
+
 const openAdd = () => void AddOrUpdateChildrenPage.route({});
 
 /** Makes the child the default one; the default child itself cannot be switched off. */
@@ -99,14 +102,17 @@ function ChildCard({ child, index, model }: { child: ChildrenDto; index: number;
         <View style={styles.row}>
           <AppText style={theme.textTheme.titleSmall}>默认宝贝</AppText>
           <View style={{ width: w(6) }} />
-          <Switch
-            testID={`child-card-${index}-default`}
-            value={child.isDefault}
-            onValueChange={() => void makeDefault(model, child)}
-            trackColor={{ true: CommonColor.grey, false: CommonColor.greyWithA20 }}
-            thumbColor={CommonColor.white}
-            {...webSwitchProps}
-          />
+          {/* The switch takes its own taps: they must not open the editor as a tap on the card. */}
+          <View onStartShouldSetResponder={() => true} {...stopClickOnWeb}>
+            <Switch
+              testID={`child-card-${index}-default`}
+              value={child.isDefault}
+              onValueChange={() => void makeDefault(model, child)}
+              trackColor={{ true: CommonColor.grey, false: CommonColor.greyWithA20 }}
+              thumbColor={CommonColor.white}
+              {...webSwitchProps}
+            />
+          </View>
         </View>
       </View>
       <View style={{ height: w(26), justifyContent: 'center' }}>
