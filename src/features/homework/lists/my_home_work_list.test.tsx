@@ -150,6 +150,19 @@ describe('MyHomeWorkList', () => {
     expect(screen.queryByTestId('pending-section')).toBeNull();
   });
 
+  it.each([
+    [-300, 1],
+    [-20, 0],
+    [40, 0],
+  ])('the pending strip let go at %s reloads the pending list %s time(s)', async (x, reloads) => {
+    answerWorld({ homework: { UNSUBMITTED: [homeworkRow('h1')] } });
+    await open();
+    const before = callsTo('homework/homeworkStuList').length;
+    fireEvent(screen.getByTestId('pending-strip'), 'scrollEndDrag', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    await flush(300);
+    expect(callsTo('homework/homeworkStuList').length - before).toBe(reloads);
+  });
+
   it('a corrected row opens its correction, clearing its notification first', async () => {
     answerWorld({ homework: { FINISH: [homeworkRow('h/7')] } });
     store.saveById(notification('n1', 'mark_homework', { childId: 'c1', classId: 'k1', homeworkStuId: 'h/7' }));

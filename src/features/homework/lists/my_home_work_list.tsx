@@ -19,6 +19,9 @@ import { CorrectedHomeworkList, readHomeworkRows } from './corrected_homework_li
 import { HomeworkCard } from './homework_card';
 import { DO_HOMEWORK, classChipCount, doHomeworkOfClass, homeworkNoticeId, useStoredNotices } from './homework_unread';
 
+/** How far past its start the pending strip is pulled to reload it. */
+const PULL_TO_RELOAD = 50;
+
 function readClasses(rows: readonly unknown[]): RecruitPartnerConditionDto[] {
   const out: RecruitPartnerConditionDto[] = [];
   for (const row of rows) {
@@ -93,7 +96,15 @@ function PendingSection({ model }: { model: ChildClassHomeworkViewModel }) {
         sidePadding={w(20)}
         trailing={<AppText style={theme.textTheme.titleSmall}>{`共计 ${rows.length} 个待完成`}</AppText>}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(170) }} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(12), alignItems: 'flex-start', paddingTop: w(8) }}>
+      <ScrollView
+        testID="pending-strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        // Pulled sideways past its start (where the platform lets a list overscroll), the strip reloads.
+        onScrollEndDrag={(e) => {
+          if (e.nativeEvent.contentOffset.x < -w(PULL_TO_RELOAD)) void model.refresh();
+        }}
+        style={{ height: w(170) }} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(12), alignItems: 'flex-start', paddingTop: w(8) }}>
         {rows.map((homework) => (
           <HomeworkCard
             key={homework.id}
