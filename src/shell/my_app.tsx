@@ -16,7 +16,7 @@ import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
-import { ActivityApplyDemoScreen } from '../features/activity';
+import { ActivityApplyDemoScreen, MyActivitiesDemoScreen } from '../features/activity';
 import { ChildrenDemoScreen } from './children/children_demo_screen';
 import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
@@ -38,6 +38,7 @@ function demoRoutes(): NamedRoute[] {
     { path: '/cityPickerDemo', component: () => <CityPickerDemoScreen /> },
     { path: '/mediaDemo', component: () => <MediaDemoScreen /> },
     { path: '/activityApplyDemo', component: ActivityApplyDemoScreen },
+    { path: '/myActivitiesDemo', component: MyActivitiesDemoScreen },
   ];
 }
 
