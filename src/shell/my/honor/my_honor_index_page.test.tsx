@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
@@ -113,6 +115,24 @@ describe('MyHonorIndexPage', () => {
     expect(within(tabPage(0)).getByText('暂无更多数据')).toBeTruthy();
     expect(within(tabPage(1)).getByText('加载失败', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('error-refresh')).toBeNull();
+  });
+
+  it('a pull on an empty tab loads it again', async () => {
+    answerOnce(PRIZES, ok([]));
+    answerOnce(PRIZES, ok([prize('金奖')]));
+    await openHonours();
+    expect(screen.queryByTestId('activity-honor-0')).toBeNull();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('activity-honor-list-pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 10 },
+        { translationY: 200 },
+        { state: State.END, translationY: 200 },
+      ]),
+    );
+    await flush(1000);
+    expect(callsTo(PRIZES)).toHaveLength(2);
+    expect(screen.getByTestId('activity-honor-0')).toBeTruthy();
   });
 
   it('switching the child in the bar reloads both tabs for that child and keeps the tab', async () => {
