@@ -6,6 +6,7 @@ import { ActivityIndexPage as ActivityPage } from '../../features/activity';
 import { HomeworkIndexPage as HomeworkPage } from '../../features/homework';
 import { ExamIndexPage as ExamPage } from '../../features/exam';
 import { HomeIndexPage as HomePage } from '../home/home_index_page';
+import { MyIndexPage as MyPage } from '../my/my_index_page';
 
 // The index screen's tab pages until each is built; each names the page it stands for.
 
@@ -42,7 +43,7 @@ export function ExamIndexPage() {
 
 /** Tab 4, "我的". */
 export function MyIndexPage() {
-  return <TabPlaceholder title="我的" pageName="MyIndexPage" />;
+  return <MyPage />;
 }
 
 const styles = StyleSheet.create({
