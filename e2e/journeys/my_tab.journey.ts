@@ -47,7 +47,13 @@ journey('the "我的" tab: header, counters and entries to settings, campuses, f
   await shot('1-my-tab');
 
   await throughPage(page, 'my-settings', 'setting-page', () => shot('2-settings'));
+  // Coming back from the campuses reads both counts again.
+  const reread = Promise.all([
+    page.waitForRequest((r) => r.url().includes('/api/activity/myNum')),
+    page.waitForRequest((r) => r.url().includes('/api/edu/class/getMyOrgNum')),
+  ]);
   await throughPage(page, 'my-tile-org', 'my-campus-page', () => shot('3-campuses'));
+  await reread;
   await throughPage(page, 'my-collect', 'my-collect-index-page', () => shot('4-favourites'));
 
   // The about page lies under the settings.
