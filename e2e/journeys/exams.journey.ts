@@ -20,7 +20,7 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 
   await page.getByTestId('nav-tab-student_3').click();
-  const tab = page.getByTestId('exam-index-page');
+  const tab = page.getByTestId('tab-page-ExamIndexPage');
   await tab.waitFor();
   await tab.getByTestId('exam-wait-section').waitFor();
   await tab.getByTestId('exam-wait-90002').waitFor();

@@ -61,7 +61,7 @@ export function ExamIndexPage() {
     ['我的成绩', resultCount],
   ];
   return (
-    <View style={styles.page} testID="exam-index-page">
+    <View style={styles.page} testID="tab-page-ExamIndexPage">
       <ChildAndCampusSelectorAppBar />
       <View style={{ height: w(8) }} />
       <View style={{ paddingLeft: w(5) }}>
