@@ -16,10 +16,11 @@ import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
-import { ActivityApplyDemoScreen, MyActivitiesDemoScreen } from '../features/activity';
+import { ActivityApplyDemoScreen, MyActivitiesDemoScreen, setAddChildOpener } from '../features/activity';
 import { ChildrenDemoScreen } from './children/children_demo_screen';
 import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
+import { AddOrUpdateChildrenPage } from './children';
 import { NotFoundPage } from './routes/placeholder_page';
 import { showUpgradeDialog } from './upgrade/new_version';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
@@ -67,6 +68,8 @@ export function MyApp() {
   useEffect(() => {
     setAppNavigator(appRouter);
     UpgradeAppUtil.setDialogPresenter(showUpgradeDialog);
+    // The activity application adds a child through the shell's own page.
+    setAddChildOpener(() => AddOrUpdateChildrenPage.route({}));
     return () => setAppNavigator(null);
   }, []);
   return (
