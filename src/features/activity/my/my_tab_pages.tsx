@@ -32,8 +32,10 @@ export function KeptTabPages({ controller, pages, testID = 'tab-pages' }: { cont
 /** Tab pages side by side: the bar moves them, a swipe moves the bar; hidden pages keep their state. */
 export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly (() => ReactNode)[]; testID?: string }) {
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : window.width;
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  const width = measured.width > 0 ? measured.width : window.width;
+  // Each page takes the whole height, so that what a page pins to its bottom sits at the bottom.
+  const height = measured.height > 0 ? measured.height : undefined;
   const index = useTabIndex(controller);
   const built = useBuiltPages(index);
   const scroll = useRef<ScrollView>(null);
@@ -49,8 +51,8 @@ export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { con
   }, [index, width]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next > 0 && next !== measured) setMeasured(next);
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0 && (w !== measured.width || h !== measured.height)) setMeasured({ width: w, height: h });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -76,7 +78,7 @@ export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { con
         style={styles.fill}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }} testID={`${testID}-${i}`}>
+          <View key={i} style={{ width, height }} testID={`${testID}-${i}`}>
             {built.has(i) ? page() : null}
           </View>
         ))}

@@ -1,0 +1,59 @@
+import { expectTrue, journey } from '../harness';
+import { signInBySms } from '../steps';
+
+type Envelope<T> = { success?: boolean; data?: T };
+
+journey('my activities: the child\'s agency and public applications, one application\'s detail and form, a refund', async (ctx) => {
+  const { page, baseUrl, dev, shot } = ctx;
+  await signInBySms(ctx);
+  await page.goto(baseUrl + '/myActivitiesDemo');
+  await page.getByTestId('demo-open-my-activities').click();
+  await page.getByTestId('my-activity-index-page').waitFor();
+
+  // The default child's applications through an agency come first, with the agency filter.
+  const agencyCard = page.getByTestId('my-activity-card-86001');
+  await agencyCard.waitFor();
+  await page.getByTestId('agency-chip-all').waitFor();
+  expectTrue((await page.getByTestId('my-activity-child-name').textContent()) === '王梓涵', 'the default child is shown');
+  await page.waitForTimeout(400);
+  await shot('1-agency-tab');
+
+  await page.getByTestId('my-activity-tabs-tab-1').click();
+  await page.getByTestId('my-activity-card-86003').waitFor();
+  await page.waitForTimeout(300);
+  await shot('2-public-tab');
+
+  await page.getByTestId('my-activity-tabs-tab-0').click();
+  await agencyCard.click();
+  await page.getByTestId('my-activity-info-index-page').waitFor();
+  await page.getByTestId('result-status').waitFor();
+  await page.getByTestId('result-refund').waitFor();
+  await page.waitForTimeout(500);
+  await shot('3-result');
+
+  await page.getByTestId('my-activity-info-tabs-tab-1').click();
+  await page.getByTestId('apply-info-person').waitFor();
+  await page.waitForTimeout(500);
+  await shot('4-apply-info');
+
+  await page.getByTestId('my-activity-info-tabs-tab-2').click();
+  await page.getByTestId('activity-info-name').waitFor();
+  await page.waitForTimeout(500);
+  await shot('4b-activity');
+
+  await page.getByTestId('my-activity-info-tabs-tab-0').click();
+  await page.getByTestId('result-refund').click();
+  await page.getByTestId('refund-confirm').waitFor();
+  const amount = await page.getByTestId('refund-amount').textContent();
+  await page.waitForTimeout(300);
+  await shot('5-refund-confirm');
+  await page.getByTestId('confirm-right').click();
+  await page.getByTestId('result-status').getByText('已退款').waitFor();
+  expectTrue((await page.getByTestId('result-refund').count()) === 0, 'no refund button once refunded');
+  await page.waitForTimeout(300);
+  await shot('6-refunded');
+
+  const refund = (await dev.request('GET', '/__dev/last/refund')) as Envelope<{ oid?: string; refundAmount?: number }>;
+  expectTrue(refund.data?.oid === '86001', `refund: ${JSON.stringify(refund)}`);
+  expectTrue(Number(amount) === refund.data?.refundAmount, `the amount confirmed (${amount}) is the one refunded: ${JSON.stringify(refund)}`);
+});
