@@ -7,7 +7,7 @@ journey('homework tab: "我的功课" with its classes, pending and corrected ho
   await page.getByText('验证码已发送').waitFor({ state: 'detached' });
 
   await page.getByTestId('nav-tab-student_1').click();
-  const tab = page.getByTestId('homework-index-page');
+  const tab = page.getByTestId('tab-page-HomeworkIndexPage');
   await tab.waitFor({ state: 'visible' });
   await tab.getByTestId('child-campus-app-bar-child-name').filter({ hasText: '王梓涵' }).waitFor();
   await tab.getByTestId('class-chip-50001').waitFor();

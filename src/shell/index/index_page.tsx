@@ -26,9 +26,10 @@ import { userViewModel } from '../view_model/user_view_model';
 import { showFirstGuideStep } from './guide_tour';
 import { ActivityTabIcon, ExamTabIcon, HomeTabIcon, HomeworkTabIcon, MyTabIcon } from './tab_icons';
 import { ActivityIndexPage, ExamIndexPage, HomeIndexPage, HomeworkIndexPage, MyIndexPage } from './tab_placeholders';
+import { FIRST_OPEN_MY_PAGE_KEY } from './first_open_keys';
 
 /** The key that says whether the guided tour towards "我的" is still to be shown. */
-export const FIRST_OPEN_MY_PAGE_KEY = 'firstOpenMyPage';
+export { FIRST_OPEN_MY_PAGE_KEY } from './first_open_keys';
 
 interface Tab {
   label: string;

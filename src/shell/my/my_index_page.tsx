@@ -39,7 +39,7 @@ import {
 import { FIRST_OPEN_MY_PAGE_KEY, MyIndexViewModel, guideDecision } from './my_index_view_model';
 import { MyInfoPage } from './profile/my_info_page';
 import { MySettingIndexPage } from './setting_page';
-import { useTabShownAgain } from './use_tab_shown_again';
+import { useTabShownAgain } from '../index/use_tab_shown_again';
 
 /** The index screen's tab of this page. */
 export const MY_TAB_INDEX = 4;

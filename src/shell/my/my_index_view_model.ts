@@ -5,8 +5,7 @@ import { SchoolService } from '../../core/services/school_service';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import type { ChildrenViewModel } from '../view_model/children_view_model';
 
-/** The key that says whether the guided tour may still be shown ("我的" tab and index screen). */
-export const FIRST_OPEN_MY_PAGE_KEY = 'firstOpenMyPage';
+export { FIRST_OPEN_MY_PAGE_KEY } from '../index/first_open_keys';
 
 /** A count from a reply: only a whole number that fits a safe integer is accepted. */
 export function countOf(reply: CommonResponseEntity): number | null {

@@ -32,7 +32,7 @@ export function HomeworkIndexPage() {
   const [homeworkCount, newsCount] = homeworkTabCounts(notices, childId);
   useHomeworkHandOffs(controller);
   return (
-    <View style={styles.page} testID="homework-index-page">
+    <View style={styles.page} testID="tab-page-HomeworkIndexPage">
       <ChildAndCampusSelectorAppBar childUnread={otherChildUnread(notices, childId)} />
       <View style={{ paddingLeft: w(5), paddingBottom: w(8), backgroundColor: CommonColor.background }}>
         <CustomLineTabBar
