@@ -15,9 +15,12 @@ import { editorItemsOrEmpty } from './editor_content_decoding';
 
 const GRID_COLUMNS = 3;
 
-/** The tile's box: 325 w wide, high as the item's size fits 252 w × 300 w (300 w without a size). */
-export function mediaTileSize(item: EditorItemData, w: (n: number) => number): { width: number; height: number } {
-  const width = w(325);
+/**
+ * The tile's box: 325 w wide (or `boxWidth`, the room a card leaves), high as the item's size fits
+ * 252 w × 300 w (300 w without a size).
+ */
+export function mediaTileSize(item: EditorItemData, w: (n: number) => number, boxWidth?: number): { width: number; height: number } {
+  const width = boxWidth ?? w(325);
   if (!item.width || !item.height) return { width, height: w(300) };
   return { width, height: CommonMethod.getCompressionSize(item.width, item.height, w(252), w(300)).height };
 }
@@ -26,9 +29,9 @@ export function mediaTileSize(item: EditorItemData, w: (n: number) => number): {
  * One media tile of a submitted answer: a photo that opens the picture review, or a video tile
  * that plays in full screen. In the grid, `cell` (the square's side) takes the place of its box.
  */
-export function ReviewHomeworkVideoAndImage({ itemData, cell }: { itemData: EditorItemData; cell?: number }) {
+export function ReviewHomeworkVideoAndImage({ itemData, cell, width }: { itemData: EditorItemData; cell?: number; width?: number }) {
   const { w } = useDesignSize();
-  const box = cell === undefined ? mediaTileSize(itemData, w) : { width: cell, height: cell };
+  const box = cell === undefined ? mediaTileSize(itemData, w, width) : { width: cell, height: cell };
   if (itemData.editorType === EditorType.PHOTO) {
     if (!itemData.url) return null;
     return (
@@ -44,8 +47,11 @@ export function ReviewHomeworkVideoAndImage({ itemData, cell }: { itemData: Edit
   );
 }
 
-/** A submitted answer in short: its first text, then its media as one or two tiles or a grid of three per row. */
-export function ReviewHomeworkContentWidget({ editorData }: { editorData: string | null | undefined }) {
+/**
+ * A submitted answer in short: its first text, then its media as one or two tiles or a grid of three
+ * per row. `width`: the tiles' width inside a narrower card (325 w when absent).
+ */
+export function ReviewHomeworkContentWidget({ editorData, width }: { editorData: string | null | undefined; width?: number }) {
   const { w, sp } = useDesignSize();
   const [content, setContent] = useState<{ text: EditorItemData | null; media: EditorItemData[] }>({ text: null, media: [] });
   useInit(() => {
@@ -67,11 +73,11 @@ export function ReviewHomeworkContentWidget({ editorData }: { editorData: string
           </AppText>
         </View>
       ) : null}
-      {media.length === 1 ? <ReviewHomeworkVideoAndImage itemData={media[0]} /> : null}
+      {media.length === 1 ? <ReviewHomeworkVideoAndImage itemData={media[0]} width={width} /> : null}
       {media.length === 2 ? (
         <View style={{ gap: w(14) }} testID="review-homework-pair">
-          <ReviewHomeworkVideoAndImage itemData={media[0]} />
-          <ReviewHomeworkVideoAndImage itemData={media[1]} />
+          <ReviewHomeworkVideoAndImage itemData={media[0]} width={width} />
+          <ReviewHomeworkVideoAndImage itemData={media[1]} width={width} />
         </View>
       ) : null}
       {media.length >= 3 ? (

@@ -90,7 +90,7 @@ function CorrectDetailBody({ homeworkStuId, record }: { homeworkStuId: string; r
         <View style={{ height: w(10) }} />
         <MediaScrollView boxStyle={styles.fill} showsVerticalScrollIndicator={false}>
           {record.finishContent ? (
-            <ReviewHomeworkContentWidget editorData={record.finishContent} />
+            <ReviewHomeworkContentWidget editorData={record.finishContent} width={w(303)} />
           ) : (
             <AppText testID="correct-detail-no-answer" style={text.titleSmall}>
               暂未提交功课

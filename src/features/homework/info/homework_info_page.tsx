@@ -9,7 +9,7 @@ import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
 import { ShowEditorContentWidget } from '../../../ui/editor/show_editor_content_widget';
 import { MediaScrollView } from '../../../ui/media/visibility_detector';
-import { popRoute, pushPage } from '../../../ui/nav/app_router';
+import { appRouter, popRoute, pushPage } from '../../../ui/nav/app_router';
 import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
 import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../../ui/theme';
 import { CirAvatar } from '../../../ui/widgets/cir_avatar';
@@ -24,7 +24,8 @@ export interface HomeworkInfoPageProps {
 /** The answer page; once it has handed in the answer, this page closes too, with true. */
 async function openDoHomework(record: ChildHomeworkInfoDto): Promise<void> {
   const submitted = await DoHomeworkPage.route({ id: record.id, title: record.title });
-  if (submitted === true) popRoute(true);
+  // Opened from a link with nothing beneath it, the detail gives way to the home page.
+  if (submitted === true && !popRoute(true)) appRouter.navigate('/homePage');
 }
 
 function HomeworkInfoBody({ record }: { record: ChildHomeworkInfoDto }) {
@@ -40,7 +41,8 @@ function HomeworkInfoBody({ record }: { record: ChildHomeworkInfoDto }) {
         <View style={{ height: w(8) }} />
         <RadiusContainer width={w(335)} testID="homework-info-card">
           <AppText style={[text.headlineSmall, { fontWeight: FontWeightExt.medium, color: CommonColor.heavyGrey, marginBottom: w(8) }]}>功课内容</AppText>
-          <ShowEditorContentWidget editorData={record.content} />
+          {/* The card's width less its margins. */}
+          <ShowEditorContentWidget editorData={record.content} width={w(303)} />
         </RadiusContainer>
         <View style={{ height: w(20) }} />
         <View style={styles.spread}>
