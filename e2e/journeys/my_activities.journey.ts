@@ -3,6 +3,16 @@ import { signInBySms } from '../steps';
 
 type Envelope<T> = { success?: boolean; data?: T };
 
+/** The browser's stand-in for leaving the app and coming back: the page hides, then shows again. */
+async function leaveAndReturn(page: import('playwright-core').Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+    await page.waitForTimeout(150);
+  }
+}
+
 journey('my activities: the child\'s agency and public applications, one application\'s detail and form, a refund', async (ctx) => {
   const { page, baseUrl, dev, shot } = ctx;
   await signInBySms(ctx);
@@ -56,4 +66,31 @@ journey('my activities: the child\'s agency and public applications, one applica
   const refund = (await dev.request('GET', '/__dev/last/refund')) as Envelope<{ oid?: string; refundAmount?: number }>;
   expectTrue(refund.data?.oid === '86001', `refund: ${JSON.stringify(refund)}`);
   expectTrue(Number(amount) === refund.data?.refundAmount, `the amount confirmed (${amount}) is the one refunded: ${JSON.stringify(refund)}`);
+
+  // An unpaid application is paid later from its detail; only the backend's read-back says it is paid.
+  await page.getByTestId('my-activity-info-index-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('my-activity-info-index-page').waitFor({ state: 'detached' });
+  await page.getByTestId('my-activity-card-86002').click();
+  await page.getByTestId('result-continue-pay').click();
+  await page.getByTestId('pay-confirm').waitFor();
+  await page.waitForTimeout(400);
+  await shot('7-pay-sheet');
+  await page.getByTestId('pay-confirm').click();
+  await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
+  const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
+  expectTrue(paid.data?.status === 'paid', `pay result: ${JSON.stringify(paid)}`);
+  await page.waitForTimeout(300);
+  expectTrue((await page.getByTestId('result-status').textContent()) === '未支付', 'still unpaid until read back');
+  await leaveAndReturn(page);
+  await page.getByText('恭喜您报名成功！').waitFor();
+  await page.getByTestId('result-status').getByText('未开始').waitFor();
+  await page.waitForTimeout(400);
+  await shot('8-paid');
+
+  await page.getByTestId('confirm-left').click();
+  await page.getByTestId('my-activity-info-index-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('my-activity-status-86002').getByText('已支付').waitFor();
+  await page.getByTestId('my-activity-status-86001').getByText('已退款').waitFor();
+  await page.waitForTimeout(300);
+  await shot('9-list-after');
 });

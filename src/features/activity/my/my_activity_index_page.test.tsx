@@ -160,6 +160,16 @@ describe('MyActivityIndexPage', () => {
     expect(openDetail).toHaveBeenLastCalledWith({ activityId: 'act-p1', applyId: 'p1', isAgency: false, agencyId: null });
   });
 
+  it('reloads the tab when the detail closes, so a paid or refunded application shows its new status', async () => {
+    await open();
+    const before = callsTo(MY).length;
+    answerAlways(MY, ok([applicationRow('a1', { agencyId: 'g1', status: 'REFUND' })]));
+    fireEvent.press(screen.getByTestId('my-activity-card-a1'));
+    await flush(100);
+    expect(callsTo(MY)).toHaveLength(before + 1);
+    expect(within(screen.getByTestId('my-activity-card-a1')).getByText('已退款')).toBeTruthy();
+  });
+
   it('picking a child in the switcher (the same one too) reloads both tabs and resets the filter', async () => {
     await open();
     fireEvent.press(screen.getByTestId('my-activity-tabs-tab-1'));

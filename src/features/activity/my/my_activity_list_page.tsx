@@ -85,7 +85,10 @@ export function MyActivityListPage({ isAgency }: { isAgency: boolean }) {
         renderItem={({ item }) => (
           <MyActivityCard
             row={item}
-            onTap={() => void MyActivityInfoIndexPage.route({ activityId: item.activityId, applyId: item.id, isAgency, agencyId: item.agencyId })}
+            onTap={() =>
+              // Paid or refunded in the detail: the card must not go on showing the old status.
+              void MyActivityInfoIndexPage.route({ activityId: item.activityId, applyId: item.id, isAgency, agencyId: item.agencyId }).then(() => model.refresh())
+            }
           />
         )}
       />
