@@ -93,4 +93,16 @@ journey('my activities: the child\'s agency and public applications, one applica
   await page.getByTestId('my-activity-status-86001').getByText('已退款').waitFor();
   await page.waitForTimeout(300);
   await shot('9-list-after');
+
+  // The switcher shows another child's applications (the second child has none).
+  await page.getByTestId('my-activity-child').click();
+  await page.getByTestId('temp-child-20002').waitFor();
+  await page.waitForTimeout(400);
+  await shot('10-switcher');
+  await page.getByTestId('temp-child-20002').click();
+  await page.getByTestId('temp-child-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('my-activity-child-name').getByText('王梓轩').waitFor();
+  await page.getByText('还没有参加过活动').first().waitFor();
+  await page.waitForTimeout(300);
+  await shot('11-other-child');
 });
