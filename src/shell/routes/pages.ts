@@ -9,7 +9,7 @@ import { MyHonorIndexPage } from '../my/honor';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
 
-/** The pages the route tables open. Pages not built yet stand in as placeholders. */
+/** The pages the route tables open; each builder hands its page the props it made. */
 export const Pages: Record<string, ComponentType<never>> = {
   LoginIndexPage,
   CodeLoginPage,
@@ -21,5 +21,6 @@ export const Pages: Record<string, ComponentType<never>> = {
   HomeworkInfoPage,
   ExamInfoApplyPage,
   MyExamInfoIndexPage,
-  MyHonorIndexPage,
+  // A page with a static route types its props in full; the route table passes them untyped.
+  MyHonorIndexPage: MyHonorIndexPage as unknown as ComponentType<never>,
 };
