@@ -21,7 +21,7 @@ import { ChildrenDemoScreen } from './children/children_demo_screen';
 import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
 import { AddOrUpdateChildrenPage } from './children';
-import { NotFoundPage } from './routes/placeholder_page';
+import { NotFoundPage } from './routes/not_found_page';
 import { showUpgradeDialog } from './upgrade/new_version';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 

@@ -25,7 +25,7 @@ import { childrenViewModel, type ChildrenViewModel } from '../view_model/childre
 import { userViewModel } from '../view_model/user_view_model';
 import { showFirstGuideStep } from './guide_tour';
 import { ActivityTabIcon, ExamTabIcon, HomeTabIcon, HomeworkTabIcon, MyTabIcon } from './tab_icons';
-import { ActivityIndexPage, ExamIndexPage, HomeIndexPage, HomeworkIndexPage, MyIndexPage } from './tab_placeholders';
+import { ActivityIndexPage, ExamIndexPage, HomeIndexPage, HomeworkIndexPage, MyIndexPage } from './tab_pages';
 import { FIRST_OPEN_MY_PAGE_KEY } from './first_open_keys';
 
 /** The key that says whether the guided tour towards "我的" is still to be shown. */

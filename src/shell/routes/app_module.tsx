@@ -4,7 +4,7 @@ import type { NamedRoute, NamedRouteProps } from '../../ui/nav';
 import { LaunchPage } from '../launch_page';
 import { present, tabIndexOf, type RouteArgs } from './route_args';
 import { type RouteBuilder, type RouteModule, flattenModule } from './route_modules';
-import { NotFoundPage, placeholderPage } from './placeholder_page';
+import { NotFoundPage } from './not_found_page';
 import { Pages } from './pages';
 
 function page(component: ComponentType<never>, props: object = {}) {
@@ -91,4 +91,3 @@ export function appRoutes(extra: NamedRoute[] = []): NamedRoute[] {
   return [...flattenModule(AppModule).map(({ path, builder }) => ({ path, component: routeScreen(path, builder) })), ...extra];
 }
 
-export { placeholderPage };
