@@ -4,7 +4,7 @@ import { signInBySms } from '../steps';
 journey('a fresh start goes from / to the sign-in screen', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + '/');
   await page.waitForURL(/\/login$/);
-  await page.getByTestId('login-index-page').or(page.getByTestId('placeholder-LoginIndexPage')).first().waitFor();
+  await page.getByTestId('login-index-page').waitFor();
   await shot('login');
 });
 

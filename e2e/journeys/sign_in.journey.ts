@@ -27,12 +27,12 @@ journey('sign-in by SMS code, end to end, and a reload stays signed in', async (
   await page.getByTestId('code-input').pressSequentially(code);
 
   await page.waitForURL(/\/homePage$/);
-  await page.getByTestId('placeholder-IndexPage').or(page.getByTestId('index-page')).first().waitFor();
+  await page.getByTestId('index-page').waitFor();
   await shot('5-home');
 
   await page.reload();
   await page.waitForURL(/\/homePage$/);
-  await page.getByTestId('placeholder-IndexPage').or(page.getByTestId('index-page')).first().waitFor();
+  await page.getByTestId('index-page').waitFor();
   const token = await page.evaluate(() => Object.keys(localStorage).find((k) => k.startsWith('secure:')));
   expectTrue(token, 'the token is kept');
   await shot('6-reloaded');
