@@ -20,7 +20,7 @@ import { ChildrenTempSelectorWidget } from './children_temp_selector_widget';
 import { MyActivityListPage } from './my_activity_list_page';
 import { UserSwitchIcon } from './my_icons';
 import { countsOnTab } from './my_activity_unread';
-import { KeptTabPages } from './my_tab_pages';
+import { KeptTabPages } from '../../../ui/widgets/swipe_tab_pages';
 
 const PAGES = [() => <MyActivityListPage isAgency />, () => <MyActivityListPage isAgency={false} />];
 

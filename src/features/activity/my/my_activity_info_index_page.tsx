@@ -10,7 +10,7 @@ import { ActivityInfoPage } from '../info/activity_info_page';
 import { setApplicationDetailOpener, type ApplicationDetailArgs } from '../payment';
 import { MyActivityApplyInfoPage } from './my_activity_apply_info_page';
 import { MyActivityResultPage } from './my_activity_result_page';
-import { SwipeTabPages } from './my_tab_pages';
+import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
 
 export type MyActivityInfoIndexPageProps = ApplicationDetailArgs;
 

@@ -10,10 +10,10 @@ import { homeworkTabCounts, otherChildUnread, useStoredNotices } from '../lists/
 import { MyActivityList } from '../lists/my_activity_list';
 import { MyHomeWorkList } from '../lists/my_home_work_list';
 import { useHomeworkHandOffs } from './homework_hand_offs';
-import { HomeworkTabPages, type HomeworkTabPage } from './homework_tab_pages';
+import { SwipeTabPages, type TabPage } from '../../../ui/widgets/swipe_tab_pages';
 
 // "我的功课" keeps its scroll while "学校动态" is shown; the school news is built afresh each time.
-const PAGES: readonly HomeworkTabPage[] = [
+const PAGES: readonly TabPage[] = [
   { render: () => <MyHomeWorkList />, keepAlive: true },
   { render: () => <MyActivityList />, keepAlive: false },
 ];
@@ -45,7 +45,7 @@ export function HomeworkIndexPage() {
           testID="homework-tabs"
         />
       </View>
-      <HomeworkTabPages controller={controller} pages={PAGES} />
+      <SwipeTabPages controller={controller} pages={PAGES} testID="homework-tab-pages" />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { CustomLineTabBar, type TabItem } from '../../../ui/widgets/custom_tab_b
 import { useTabController } from '../../../ui/widgets/tab_controller';
 import { ActivityCollectPage } from './activity_collect_page';
 import { CourseCollectPage } from './course_collect_page';
-import { SwipeTabPages } from './swipe_tab_pages';
+import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
 
 const TABS: readonly TabItem[] = [
   ['课程', 0],

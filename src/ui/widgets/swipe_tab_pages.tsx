@@ -1,9 +1,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useTabIndex, type TabController } from '../../../ui/widgets/tab_controller';
+import { useTabIndex, type TabController } from './tab_controller';
 
-/** Builds each page when it is first shown and keeps it from then on. */
+/** A page of a tab bar: its builder, and whether it is kept (with its state and scroll) once built. */
+export interface TabPage {
+  render: () => ReactNode;
+  /** True unless given: kept once shown; false: dropped when another page is shown. */
+  keepAlive?: boolean;
+}
+
+type PageSpec = TabPage | (() => ReactNode);
+
+function specOf(page: PageSpec): Required<TabPage> {
+  return typeof page === 'function' ? { render: page, keepAlive: true } : { render: page.render, keepAlive: page.keepAlive ?? true };
+}
+
+/** The pages shown so far: a page is built the first time it is selected. */
 function useBuiltPages(index: number): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) {
@@ -14,27 +27,34 @@ function useBuiltPages(index: number): ReadonlySet<number> {
   return built;
 }
 
-/** Tab pages that only the tab bar changes; hidden pages keep their state. */
-export function KeptTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly (() => ReactNode)[]; testID?: string }) {
+function showsPage(page: Required<TabPage>, i: number, index: number, built: ReadonlySet<number>): boolean {
+  return i === index || (page.keepAlive && built.has(i));
+}
+
+/** Tab pages that only the tab bar changes; the hidden ones keep their state. */
+export function KeptTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly PageSpec[]; testID?: string }) {
   const index = useTabIndex(controller);
   const built = useBuiltPages(index);
   return (
     <View style={styles.fill} testID={testID}>
-      {pages.map((page, i) => (
+      {pages.map(specOf).map((page, i) => (
         <View key={i} testID={`${testID}-${i}`} style={[styles.fill, i === index ? null : styles.hidden]}>
-          {built.has(i) ? page() : null}
+          {showsPage(page, i, index, built) ? page.render() : null}
         </View>
       ))}
     </View>
   );
 }
 
-/** Tab pages side by side: the bar moves them, a swipe moves the bar; hidden pages keep their state. */
-export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly (() => ReactNode)[]; testID?: string }) {
+/**
+ * The pages of a tab bar side by side: the bar's controller moves them, and a swipe that comes to
+ * rest on a page moves the bar. Each page takes the pager's whole height, so its own vertical scroll
+ * has room and what it pins to its bottom sits at the bottom.
+ */
+export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { controller: TabController; pages: readonly PageSpec[]; testID?: string }) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState({ width: 0, height: 0 });
   const width = measured.width > 0 ? measured.width : window.width;
-  // Each page takes the whole height, so that what a page pins to its bottom sits at the bottom.
   const height = measured.height > 0 ? measured.height : undefined;
   const index = useTabIndex(controller);
   const built = useBuiltPages(index);
@@ -77,9 +97,9 @@ export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { con
         contentOffset={{ x: index * width, y: 0 }}
         style={styles.fill}
       >
-        {pages.map((page, i) => (
+        {pages.map(specOf).map((page, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}-${i}`}>
-            {built.has(i) ? page() : null}
+            {showsPage(page, i, index, built) ? page.render() : null}
           </View>
         ))}
       </ScrollView>
