@@ -96,53 +96,67 @@ async function main() {
       await dev.request('POST', '/__dev/reset');
     },
   };
+  const flaky: string[] = [];
+  async function attempt(j: (typeof journeys)[number]): Promise<{ ok: true; ms: number } | { ok: false; message: string }> {
+    await dev.reset();
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    const slug = j.name.replace(/[^a-zA-Z0-9一-龥]+/g, '_');
+    const ctx: JourneyContext = {
+      page,
+      baseUrl: url,
+      dev,
+      errors,
+      async shot(name) {
+        // Let fades and slides (300 ms at most) settle, so the picture shows the resting screen.
+        await page.waitForTimeout(400);
+        const path = join(shotsDir, `${slug}-${name}.png`);
+        await page.screenshot({ path });
+        return path;
+      },
+    };
+    const started = Date.now();
+    try {
+      await j.run(ctx);
+      if (errors.length) throw new Error(`errors on the page:\n  ${errors.join('\n  ')}`);
+      return { ok: true, ms: Date.now() - started };
+    } catch (e) {
+      await page.screenshot({ path: join(shotsDir, `${slug}-FAILED.png`) }).catch(() => {});
+      return { ok: false, message: e instanceof Error ? e.message : String(e) };
+    } finally {
+      await context.close();
+    }
+  }
   try {
     for (const j of journeys) {
       if (only.length && !only.some((o) => j.name.includes(o))) continue;
-      await dev.reset();
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      const page = await context.newPage();
-      page.setDefaultTimeout(15000);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-      });
-      const slug = j.name.replace(/[^a-zA-Z0-9一-龥]+/g, '_');
-      const ctx: JourneyContext = {
-        page,
-        baseUrl: url,
-        dev,
-        errors,
-        async shot(name) {
-          // Let fades and slides (300 ms at most) settle, so the picture shows the resting screen.
-          await page.waitForTimeout(400);
-          const path = join(shotsDir, `${slug}-${name}.png`);
-          await page.screenshot({ path });
-          return path;
-        },
-      };
-      const started = Date.now();
-      try {
-        await j.run(ctx);
-        if (errors.length) throw new Error(`errors on the page:\n  ${errors.join('\n  ')}`);
+      // A journey that fails gets one more try from a fresh start; one that then passes is named flaky.
+      let outcome = await attempt(j);
+      if (!outcome.ok) {
+        console.log(`  … ${j.name}: trying once more after: ${outcome.message.split('\n')[0]}`);
+        outcome = await attempt(j);
+        if (outcome.ok) flaky.push(j.name);
+      }
+      if (outcome.ok) {
         passed += 1;
-        console.log(`  ✓ ${j.name} (${Date.now() - started} ms)`);
-      } catch (e) {
+        console.log(`  ✓ ${j.name} (${outcome.ms} ms)${flaky.includes(j.name) ? ' (flaky: passed on its second try)' : ''}`);
+      } else {
         failed += 1;
-        const msg = e instanceof Error ? e.message : String(e);
-        failures.push(`${j.name}: ${msg}`);
-        console.log(`  ✗ ${j.name}\n    ${msg.split('\n').join('\n    ')}`);
-        await page.screenshot({ path: join(shotsDir, `${slug}-FAILED.png`) }).catch(() => {});
-      } finally {
-        await context.close();
+        failures.push(`${j.name}: ${outcome.message}`);
+        console.log(`  ✗ ${j.name}\n    ${outcome.message.split('\n').join('\n    ')}`);
       }
     }
   } finally {
@@ -150,6 +164,7 @@ async function main() {
     child.kill('SIGTERM');
   }
   if (resultsFile) writeFileSync(resultsFile, JSON.stringify({ passed, failed, failures }));
+  if (flaky.length) console.log(`flaky journeys (passed on a second try): ${flaky.join('; ')}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

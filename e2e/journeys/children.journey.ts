@@ -123,11 +123,16 @@ journey('children, selectors, profile and honours: switching, the default child,
   await page.getByTestId('nickname-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('my-info-name-text').getByText('梓涵的妈妈').waitFor();
   // The avatar: cropped, put under the user's id, the user reloaded.
+  // Listen before the crop ends: the upload and the update can be over before it returns.
+  const updated = page.waitForResponse((r) => r.url().includes('/api/user/update'), { timeout: 30000 });
+  const reloaded = updated.then(() => page.waitForResponse((r) => r.url().includes('/api/user/info')));
+  updated.catch(() => {});
+  reloaded.catch(() => {});
   if (await pickAndCrop(page, () => page.getByTestId('my-info-avatar').click())) {
-    const changed = await page.waitForResponse((r) => r.url().includes('/api/user/update'), { timeout: 15000 });
+    const changed = await updated;
     const body = changed.request().postDataJSON() as { avatar?: string };
     expectTrue(/\/10001\?=[0-9a-f-]{36}$/.test(body.avatar ?? ''), `the avatar address: ${body.avatar}`);
-    await page.waitForResponse((r) => r.url().includes('/api/user/info'));
+    await reloaded;
     await shot('10b-profile-new-avatar');
   }
   await back(page, 'my-info-page');
