@@ -26,3 +26,4 @@ export {
   type CustomReactiveCardPicFieldProps,
   type CustomReactiveRulerPickerFieldProps,
 } from './custom_reactive_fields';
+export { ReactiveTextInput } from './reactive_text_input';

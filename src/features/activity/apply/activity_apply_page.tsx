@@ -33,13 +33,14 @@ import {
   CustomReactiveRulerPickerField,
   IdDocumentMode,
   ReactiveFormProvider,
+  ReactiveTextInput,
   useIdDocumentController,
   type ApplyForm,
 } from '../../apply_form';
 import { ActivityApplicationPayment } from '../payment/activity_application_payment';
 import { CameraIcon } from './camera_icon';
 import { INIT_FAILED, MAX_ATTACHMENTS, addPickedAttachments, missingGroup, submitActivityApplication, type ActivityApplyArgs } from './activity_apply_submit';
-import { ReactiveTextInput } from './reactive_text_input';
+
 
 export type ActivityApplyPageProps = ActivityApplyArgs;
 

@@ -26,6 +26,7 @@ import {
   ExamApplyViewModel,
   IdDocumentMode,
   ReactiveFormProvider,
+  ReactiveTextInput,
   useIdDocumentController,
   type ApplyForm,
 } from '../../apply_form';
@@ -34,7 +35,6 @@ import { MyExamInfoIndexPage } from '../my/my_exam_info_index_page';
 import { ExamApplyPayment } from './exam_apply_payment';
 import { ExamApplyTexts, submitExamApplication } from './exam_apply_submit';
 import { chooseLevel, chooseProfession, levelCandidates, professionNames } from './exam_level_choice';
-import { ExamTextInput } from './exam_text_input';
 
 function Heading({ text }: { text: string }) {
   const { w, sp } = useDesignSize();
@@ -64,7 +64,7 @@ function ExamFormRows({
   const textRow = (key: FixedFormKey): ReactNode =>
     has(key) ? (
       <FormItemWithTitle key={key} title={alias(key)} width={w(335)}>
-        <ExamTextInput name={key} hint={`请输入${alias(key)}`} />
+        <ReactiveTextInput name={key} hint={`请输入${alias(key)}`} />
       </FormItemWithTitle>
     ) : null;
   const passport = documents.mode === IdDocumentMode.PASSPORT;
@@ -89,7 +89,7 @@ function ExamFormRows({
           }
         >
           {/* Card numbers may end in X and passports hold letters: a keyboard with letters. */}
-          <ExamTextInput name={FixedFormKey.CARD} hint={`请输入${alias(FixedFormKey.CARD)}`} />
+          <ReactiveTextInput name={FixedFormKey.CARD} hint={`请输入${alias(FixedFormKey.CARD)}`} />
         </FormItemWithTitle>
       ) : null}
       {has(FixedFormKey.CARD_FRONT_PIC) || has(FixedFormKey.CARD_BACK_PIC) ? (
@@ -115,7 +115,7 @@ function ExamFormRows({
       ) : null}
       {has(FixedFormKey.AGE) ? (
         <FormItemWithTitle title="年龄" width={w(335)}>
-          <ExamTextInput name={FixedFormKey.AGE} hint="请输入年龄" wholeNumber readOnly={readOnly} keyboardType="number-pad" />
+          <ReactiveTextInput name={FixedFormKey.AGE} hint="请输入年龄" wholeNumber readOnly={readOnly} keyboardType="number-pad" />
         </FormItemWithTitle>
       ) : null}
       {has(FixedFormKey.BIRTHDAY) ? (
@@ -140,7 +140,7 @@ function ExamFormRows({
       {form.dynamicFields.length > 0 ? <Heading text="联系方式" /> : null}
       {form.dynamicFields.map((field) => (
         <FormItemWithTitle key={field.key} title={field.alias} width={w(335)}>
-          <ExamTextInput name={field.key} hint={`请输入${field.alias}`} />
+          <ReactiveTextInput name={field.key} hint={`请输入${field.alias}`} />
         </FormItemWithTitle>
       ))}
       <View style={[styles.centre, { marginTop: w(30), marginBottom: w(30) }]}>

@@ -1,51 +1,55 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { AppTextInput } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { useControlValue, useFormControl } from '../../apply_form';
+import { AppTextInput } from '../../ui/controls/app_text';
+import { RadiusContainer } from '../../ui/controls/radius_container';
+import { CommonColor } from '../../ui/theme/common_color';
+import { CommonText } from '../../ui/theme/common_text';
+import { useDesignSize } from '../../ui/theme/design_size';
+import { useControlValue, useFormControl } from './reactive_form_context';
 
 const WHOLE_NUMBER = /^\d+$/;
 
 /**
- * A one-line input bound to a text control by name (or a whole-number control with `wholeNumber`).
- * It shows no error text: the submit names what is missing or wrong.
+ * A one-line input bound to a text control by name (or a whole-number control with `wholeNumber`);
+ * it never shows an error text: the submit reports what is missing or wrong.
  */
-export function ExamTextInput({
+export function ReactiveTextInput({
   name,
   hint,
   wholeNumber = false,
   readOnly = false,
   keyboardType,
+  testID,
 }: {
   name: string;
   hint: string;
   wholeNumber?: boolean;
   readOnly?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  testID?: string;
 }) {
   const { w, sp } = useDesignSize();
   const control = useFormControl<string | number>(name);
   const value = useControlValue(control);
+  // What the parent typed stays as typed; a number control gets no value for other text.
   const [typed, setTyped] = useState<string | null>(null);
   const parse = (text: string): string | number | null => {
     if (!wholeNumber) return text === '' ? null : text;
     return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
   };
-  // What was typed stays as typed; a value set from elsewhere (the card fills the age) replaces it.
+  // A value set from elsewhere (the card number fills the age) replaces what was typed.
   const shown = typed !== null && parse(typed) === value ? typed : value === null ? '' : String(value);
+  const onChange = (text: string) => {
+    setTyped(text);
+    control.setValue(parse(text));
+  };
   return (
     <RadiusContainer width={w(335)} height={w(50)} color={CommonColor.bottomSheetBg} count={0} padding={{ left: w(16), right: w(16) }}>
       <AppTextInput
-        testID={`input-${name}`}
+        testID={testID ?? `input-${name}`}
         value={shown}
-        onChangeText={(text) => {
-          setTyped(text);
-          control.setValue(parse(text));
-        }}
+        onChangeText={onChange}
         editable={!readOnly}
         placeholder={hint}
         placeholderTextColor={CommonColor.lableColor}
