@@ -27,3 +27,4 @@ export {
   type CustomReactiveRulerPickerFieldProps,
 } from './custom_reactive_fields';
 export { ReactiveTextInput } from './reactive_text_input';
+export { FixedFormRows } from './fixed_form_rows';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FileTag } from '../../../data/enums/file_tag';
 import { FixedFormKey } from '../../../data/records/custom_form_dto';
 import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
 import type { ExamInfoDto } from '../../../data/records/exam_info_dto';
@@ -14,17 +13,11 @@ import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_vie
 import { FormItemWithTitle, FormSelectField } from '../../../ui/form/form_item_with_title';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
 import { useDesignSize } from '../../../ui/theme/design_size';
 import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { ChevronRightIcon } from '../../../ui/widgets/widget_icons';
 import {
-  CustomReactiveCardPicField,
-  CustomReactiveDatePickerField,
-  CustomReactiveGenderPickerField,
-  CustomReactiveRulerPickerField,
   ExamApplyViewModel,
-  IdDocumentMode,
+  FixedFormRows,
   ReactiveFormProvider,
   ReactiveTextInput,
   useIdDocumentController,
@@ -58,16 +51,7 @@ function ExamFormRows({
 }) {
   const { w } = useDesignSize();
   const documents = useIdDocumentController(form);
-  const readOnly = documents.identityReadOnly;
-  const has = (key: FixedFormKey) => form.hasFixedControl(key);
   const alias = (key: string) => form.fields.find((f) => f.key === key)?.alias ?? '';
-  const textRow = (key: FixedFormKey): ReactNode =>
-    has(key) ? (
-      <FormItemWithTitle key={key} title={alias(key)} width={w(335)}>
-        <ReactiveTextInput name={key} hint={`请输入${alias(key)}`} />
-      </FormItemWithTitle>
-    ) : null;
-  const passport = documents.mode === IdDocumentMode.PASSPORT;
   return (
     <ReactiveFormProvider group={form.group}>
       <FormItemWithTitle title="选择专业" width={w(335)}>
@@ -76,67 +60,8 @@ function ExamFormRows({
       <FormItemWithTitle title="选择等级" width={w(335)}>
         <FormSelectField testID="exam-level" hint="选择等级" value={level?.levelName ?? null} onTap={onPickLevel} />
       </FormItemWithTitle>
-      {textRow(FixedFormKey.REAL_NAME)}
-      {has(FixedFormKey.CARD) ? (
-        <FormItemWithTitle
-          title={alias(FixedFormKey.CARD)}
-          width={w(335)}
-          trailing={
-            <Pressable testID="card-mode-switch" style={styles.row} onPress={() => documents.switchMode()}>
-              <AppText style={[CommonText.s14, { color: CommonColor.middleGrey }]}>{passport ? '护照' : '身份证'}</AppText>
-              <ChevronRightIcon size={w(14)} />
-            </Pressable>
-          }
-        >
-          {/* Card numbers may end in X and passports hold letters: a keyboard with letters. */}
-          <ReactiveTextInput name={FixedFormKey.CARD} hint={`请输入${alias(FixedFormKey.CARD)}`} />
-        </FormItemWithTitle>
-      ) : null}
-      {has(FixedFormKey.CARD_FRONT_PIC) || has(FixedFormKey.CARD_BACK_PIC) ? (
-        <FormItemWithTitle title="证件照片" width={w(335)}>
-          <View style={[styles.row, { gap: w(15) }]}>
-            {has(FixedFormKey.CARD_FRONT_PIC) ? <CustomReactiveCardPicField testID="card-front-pic" fileTag={FileTag.ID_FRONT} controlName={FixedFormKey.CARD_FRONT_PIC} sideLabel="人像面" /> : null}
-            {has(FixedFormKey.CARD_BACK_PIC) ? <CustomReactiveCardPicField testID="card-back-pic" fileTag={FileTag.ID_BACK} controlName={FixedFormKey.CARD_BACK_PIC} sideLabel="国徽面" /> : null}
-          </View>
-        </FormItemWithTitle>
-      ) : null}
-      {/* Without this row a child with no saved photo could never apply. */}
-      {has(FixedFormKey.CHILD_PHOTO) ? (
-        <FormItemWithTitle title={alias(FixedFormKey.CHILD_PHOTO) || '孩子证件照'} width={w(335)}>
-          <CustomReactiveCardPicField testID="child-photo" fileTag={FileTag.ID_FRONT} controlName={FixedFormKey.CHILD_PHOTO} sideLabel="孩子证件照" />
-        </FormItemWithTitle>
-      ) : null}
-      {textRow(FixedFormKey.COUNTRY)}
-      {textRow(FixedFormKey.NATION)}
-      {has(FixedFormKey.SEX) ? (
-        <FormItemWithTitle title="性别" width={w(335)}>
-          <CustomReactiveGenderPickerField readOnly={readOnly} />
-        </FormItemWithTitle>
-      ) : null}
-      {has(FixedFormKey.AGE) ? (
-        <FormItemWithTitle title="年龄" width={w(335)}>
-          <ReactiveTextInput name={FixedFormKey.AGE} hint="请输入年龄" wholeNumber readOnly={readOnly} keyboardType="number-pad" />
-        </FormItemWithTitle>
-      ) : null}
-      {has(FixedFormKey.BIRTHDAY) ? (
-        <FormItemWithTitle title="出生日期" width={w(335)}>
-          <CustomReactiveDatePickerField readOnly={readOnly} />
-        </FormItemWithTitle>
-      ) : null}
-      {has(FixedFormKey.HEIGHT) || has(FixedFormKey.WEIGHT) ? (
-        <View style={[styles.row, { width: w(335), gap: w(15) }]}>
-          {has(FixedFormKey.HEIGHT) ? (
-            <FormItemWithTitle title="身高" width={w(160)}>
-              <CustomReactiveRulerPickerField testID="height-field" controlName={FixedFormKey.HEIGHT} maxValue={300} label="身高" unit="cm" width={w(160)} />
-            </FormItemWithTitle>
-          ) : null}
-          {has(FixedFormKey.WEIGHT) ? (
-            <FormItemWithTitle title="体重" width={w(160)}>
-              <CustomReactiveRulerPickerField testID="weight-field" controlName={FixedFormKey.WEIGHT} maxValue={100} label="体重" unit="kg" width={w(160)} />
-            </FormItemWithTitle>
-          ) : null}
-        </View>
-      ) : null}
+      {/* Without the photo row a child with no saved photo could never apply. */}
+      <FixedFormRows form={form} documents={documents} childPhotoTitle={alias(FixedFormKey.CHILD_PHOTO) || '孩子证件照'} />
       {form.dynamicFields.length > 0 ? <Heading text="联系方式" /> : null}
       {form.dynamicFields.map((field) => (
         <FormItemWithTitle key={field.key} title={field.alias} width={w(335)}>
