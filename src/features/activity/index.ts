@@ -16,6 +16,8 @@ export {
   openApplicationDetail,
   setApplicationDetailOpener,
   type ApplicationDetailArgs,
+  confirmLeavingPayment,
+  readPaymentOutcome,
 } from './payment';
 // The activity detail page, its view model and rows.
 export { ActivityInfoPage, type ActivityInfoPageProps } from './info/activity_info_page';

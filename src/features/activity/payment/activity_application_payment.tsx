@@ -1,20 +1,15 @@
 import { OrderStatus } from '../../../data/enums/order_status';
 import { PayType } from '../../../data/enums/pay_type';
 import type { DateTime } from '../../../data/kit/date_time';
+import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { ActivityResultDto } from '../../../data/records/activity_result_dto';
-import { getFailedResponse, type CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
 import { ActivityService } from '../../../core/services/activity_service';
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { AppText } from '../../../ui/controls/app_text';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { currentDesignSize } from '../../../ui/theme/design_size';
 import { openApplicationDetail } from './application_detail_link';
 import { showApplySuccessDialog } from './apply_success_dialog';
 import { requestAndHandOff } from './payment_hand_off';
+import { confirmLeavingPayment, readPaymentOutcome } from './payment_read_back';
 import { PaymentTexts } from './payment_texts';
 
 export interface ActivityApplicationPaymentOptions {
@@ -119,17 +114,9 @@ export class ActivityApplicationPayment {
 
   /** The sheet's close control: "继续报名" closes the sheet (no choice) and the application page. */
   private askBeforeLeaving(): void {
-    CommonWidgetsBuilder.showConfirm(
-      <AppText style={[CommonText.s16, { textAlign: 'center' }]}>{PaymentTexts.leaveQuestion}</AppText>,
-      currentDesignSize().w(40),
-      () => {
-        popRoute();
-        popRoute();
-        this.left = true;
-      },
-      () => {},
-      { leftText: '继续报名', leftColor: CommonColor.btnGrey, rightText: '继续支付' },
-    );
+    confirmLeavingPayment(() => {
+      this.left = true;
+    });
   }
 
   /**
@@ -143,24 +130,14 @@ export class ActivityApplicationPayment {
     if (!this.applied || applyId === null || this.left || this.readingBack) return;
     if (this.phase === 'choosing' || this.phase === 'requesting') return;
     this.readingBack = true;
-    CommonWidgetsBuilder.showLoading({ text: PaymentTexts.readingBack });
-    let reply: CommonResponseEntity;
-    try {
-      reply = await ActivityService.activityResult(applyId);
-    } catch {
-      reply = getFailedResponse();
-    } finally {
+    const status = await readPaymentOutcome(
+      () => ActivityService.activityResult(applyId),
+      (data) => ActivityResultDto.fromJson(data).status,
+      'payment',
+    ).finally(() => {
       this.readingBack = false;
-    }
-    closeAllLoading();
-    if (!reply.success || this.left) return;
-    let status: OrderStatus;
-    try {
-      status = ActivityResultDto.fromJson(reply.data).status;
-    } catch (error) {
-      log(`payment read-back unreadable: ${error instanceof Error ? error.name : 'error'}`);
-      return;
-    }
+    });
+    if (status === null || this.left) return;
     this.left = true;
     popRoute();
     if (status === OrderStatus.SUCCESS) showApplySuccessDialog();

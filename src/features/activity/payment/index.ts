@@ -5,3 +5,4 @@ export { PaymentReadBackGate } from './payment_read_back_gate';
 export { PaymentTexts } from './payment_texts';
 export { showApplySuccessDialog, showApplySuccessConfirm, CircleRightIcon } from './apply_success_dialog';
 export { openApplicationDetail, setApplicationDetailOpener, type ApplicationDetailArgs } from './application_detail_link';
+export { confirmLeavingPayment, readPaymentOutcome } from './payment_read_back';

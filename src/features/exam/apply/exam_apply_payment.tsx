@@ -2,18 +2,12 @@ import { PayType } from '../../../data/enums/pay_type';
 import { isJsonMap, parseJson } from '../../../data/json/json_codec';
 import type { DateTime } from '../../../data/kit/date_time';
 import { ChildApplyExamInfoDto } from '../../../data/records/child_apply_exam_info_dto';
-import { getFailedResponse, type CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
+import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { ExamService } from '../../../core/services/exam_service';
 import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '../../../platform/alipay/alipay_types';
-import { AppText } from '../../../ui/controls/app_text';
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { currentDesignSize } from '../../../ui/theme/design_size';
-import { PaymentTexts, requestAndHandOff } from '../../activity';
+import { PaymentTexts, confirmLeavingPayment, readPaymentOutcome, requestAndHandOff } from '../../activity';
 
 /** The open id the exam application's pay request carries (the continue-pay sends none). */
 export const EXAM_PAY_OPEN_ID = 'ikBhnfDxeu';
@@ -145,17 +139,9 @@ export class ExamApplyPayment {
 
   /** The sheet's close control: "继续报名" closes the sheet (no choice) and the exam page; "继续支付" keeps the sheet. */
   private askBeforeLeaving(): void {
-    CommonWidgetsBuilder.showConfirm(
-      <AppText style={[CommonText.s16, { textAlign: 'center' }]}>{PaymentTexts.leaveQuestion}</AppText>,
-      currentDesignSize().w(40),
-      () => {
-        popRoute();
-        popRoute();
-        this.left = true;
-      },
-      () => {},
-      { title: ExamPayTexts.title, leftText: '继续报名', leftColor: CommonColor.btnGrey, rightText: '继续支付' },
-    );
+    confirmLeavingPayment(() => {
+      this.left = true;
+    }, ExamPayTexts.title);
   }
 
   /**
@@ -168,24 +154,14 @@ export class ExamApplyPayment {
     if (orderId === null || this.left || this.readingBack) return;
     if (this.phase === 'choosing' || this.phase === 'requesting') return;
     this.readingBack = true;
-    CommonWidgetsBuilder.showLoading({ text: PaymentTexts.readingBack });
-    let reply: CommonResponseEntity;
-    try {
-      reply = await ExamService.examChildApplyInfo(orderId);
-    } catch {
-      reply = getFailedResponse();
-    } finally {
+    const examId = await readPaymentOutcome(
+      () => ExamService.examChildApplyInfo(orderId),
+      (data) => ChildApplyExamInfoDto.fromJson(data).examId,
+      'exam application',
+    ).finally(() => {
       this.readingBack = false;
-    }
-    closeAllLoading();
-    if (!reply.success || this.left) return;
-    let examId: string;
-    try {
-      examId = ChildApplyExamInfoDto.fromJson(reply.data).examId;
-    } catch (error) {
-      log(`exam application read-back unreadable: ${error instanceof Error ? error.name : 'error'}`);
-      return;
-    }
+    });
+    if (examId === null || this.left) return;
     this.left = true;
     popRoute();
     this.hooks.openApplication({ examApplyId: orderId, examId });
