@@ -20,28 +20,50 @@ export function readSeedTexts(dir = SEED_DIR): Record<string, string> {
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
-/** A local date-time as the backend writes it: "2025-05-01 09:30:00". */
-export function localText(t: Date): string {
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+/**
+ * The backend's zone is Asia/Shanghai (UTC+8, no daylight saving since 1991), whatever the machine's TZ:
+ * every date it writes, reads or judges is taken at that fixed offset.
+ */
+const BACKEND_OFFSET_MS = 8 * 3600_000;
+
+/** The backend's wall clock at `t`, as a Date whose UTC fields are the Shanghai fields. */
+function shanghaiFields(t: Date): Date {
+  return new Date(t.getTime() + BACKEND_OFFSET_MS);
 }
 
-/** Parses the backend's local date-time text (or a plain date) back into a Date. */
+/** A local date-time as the backend writes it: "2025-05-01 09:30:00". */
+export function localText(t: Date): string {
+  const s = shanghaiFields(t);
+  return `${s.getUTCFullYear()}-${pad(s.getUTCMonth() + 1)}-${pad(s.getUTCDate())} ${pad(s.getUTCHours())}:${pad(s.getUTCMinutes())}:${pad(s.getUTCSeconds())}`;
+}
+
+/** Today's date in the backend's zone: "2025-05-01". */
+export function backendToday(now = new Date()): string {
+  return localText(now).slice(0, 10);
+}
+
+/** Parses the backend's local date-time text (or a plain date) back into a Date; an impossible date is NaN. */
 export function parseLocal(text: string): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
   if (!m) return new Date(NaN);
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  const utc = Date.UTC(y, mo - 1, d, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  const check = new Date(utc);
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return new Date(NaN);
+  return new Date(utc - BACKEND_OFFSET_MS);
 }
 
 /**
- * Fills the seed placeholders: "$ORIGIN" with this server's origin, "@D{+N HH:mm}" with the local
- * time N days from today, so that open applications stay open whenever the seeds are loaded.
+ * Fills the seed placeholders: "$ORIGIN" with this server's origin, "@D{+N HH:mm}" with the backend's
+ * local time N days from today, so that open applications stay open whenever the seeds are loaded.
  */
 export function expandSeed(text: string, origin: string, today = new Date()): string {
+  const s = shanghaiFields(today);
   return text
     .replace(/\$ORIGIN/g, origin)
     .replace(/@D\{([+-]\d+) (\d{2}):(\d{2})\}/g, (_m, days: string, hh: string, mm: string) => {
-      const t = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(days), Number(hh), Number(mm), 0);
-      return localText(t);
+      const wall = Date.UTC(s.getUTCFullYear(), s.getUTCMonth(), s.getUTCDate() + Number(days), Number(hh), Number(mm), 0);
+      return localText(new Date(wall - BACKEND_OFFSET_MS));
     });
 }
 

@@ -1,6 +1,6 @@
 import type { ApiRoute } from '../api_kit';
 import { fail, ok, refuse } from '../envelope';
-import { localText, Row, World } from '../world';
+import { backendToday, localText, parseLocal, Row, World } from '../world';
 import { asParams, MOBILE, optBool, optText, text } from './params';
 import { SMS_MAX_AGE_MS } from './common_routes';
 import { childOf, childrenOf, membershipsOf } from './access';
@@ -34,8 +34,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function dateParam(p: Record<string, unknown>, key: string, label: string): string {
   const v = text(p, key, label);
-  if (!DATE.test(v) || Number.isNaN(new Date(`${v}T00:00:00`).getTime())) return refuse(`${label}格式错误`);
-  if (new Date(`${v}T00:00:00`).getTime() > Date.now()) return refuse(`${label}不能晚于今天`);
+  if (!DATE.test(v) || Number.isNaN(parseLocal(v).getTime())) return refuse(`${label}格式错误`);
+  if (v > backendToday()) return refuse(`${label}不能晚于今天`);
   return `${v} 00:00:00`;
 }
 

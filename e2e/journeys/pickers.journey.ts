@@ -44,9 +44,10 @@ journey('the pickers: wheels turned by the mouse wheel, the type grid, the payme
   await page.waitForTimeout(600);
   await page.getByTestId('date-picker-confirm').click();
   await page.getByTestId('date-picker').waitFor({ state: 'detached' });
-  const now = new Date();
+  // The picker starts on the browser's today, which is Shanghai's.
+  const shanghaiYear = new Date(Date.now() + 8 * 3600_000).getUTCFullYear();
   const date = await result('demo-date-picker');
-  expectTrue(date.startsWith(`${now.getFullYear() - 1}-`) && date.endsWith('00:00'), `date picker: ${date}`);
+  expectTrue(date.startsWith(`${shanghaiYear - 1}-`) && date.endsWith('00:00'), `date picker: ${date}`);
 
   // Payment: Alipay.
   await page.getByTestId('demo-pay').click();
