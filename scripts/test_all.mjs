@@ -27,6 +27,7 @@ function check(label, cmd, args) {
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('eslint', 'npx', ['eslint', '.']);
 check('dependency rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+check('division table', 'node', ['scripts/make_divisions.mjs', '--check']);
 
 const jestJson = join(tmpdir(), `jest-results-${process.pid}.json`);
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], { TZ: 'Asia/Shanghai' });

@@ -32,34 +32,34 @@ describe('built-in tables', () => {
     ]);
   });
 
-  it('lists second-level divisions under provinces and third-level ones under them, each code once', () => {
-    const seen = new Set<string>(provinces.keys());
-    let seconds = 0;
-    let thirds = 0;
+  it('holds 3,406 distinct codes: 34 provinces, 346 second-level and 3,026 third-level divisions', () => {
+    const codes = new Set<string>(provinces.keys());
     for (const [parent, kids] of cities) {
-      expect(isProvince(parent) ? provinces.has(parent) : isSecond(parent) && seen.has(parent)).toBe(true);
+      expect(isProvince(parent) ? provinces.has(parent) : isSecond(parent) && codes.has(parent)).toBe(true);
       for (const [code, { name, alpha }] of kids) {
-        expect(isProvince(parent) ? isSecond(code) : !isSecond(code) && !isProvince(code)).toBe(true);
-        expect(
-          code.startsWith(parent.slice(0, isProvince(parent) ? 2 : 4)) ||
-            parent === '810100' ||
-            parent === '820100',
-        ).toBe(true);
+        // A city that lists itself as its only child (东莞市) keeps its own code there.
+        const self = code === parent;
+        if (!self) expect(isProvince(parent) ? isSecond(code) : !isSecond(code) && !isProvince(code)).toBe(true);
+        expect(code.startsWith(parent.slice(0, isProvince(parent) ? 2 : 4))).toBe(true);
         expect(name).not.toBe('');
         expect(alpha).toMatch(/^[a-z]$/);
-        expect(seen.has(code)).toBe(false);
-        seen.add(code);
-        if (isSecond(code)) seconds++;
-        else thirds++;
+        expect(codes.has(code) && !self).toBe(false);
+        codes.add(code);
       }
       expect([...kids.keys()]).toEqual([...kids.keys()].sort());
     }
-    // The 2021 edition of the national table: fewer than the older table's 346 and 3,026.
-    expect({ provinces: provinces.size, seconds, thirds }).toEqual({
-      provinces: 34,
-      seconds: 345,
-      thirds: 2893,
-    });
+    const all = [...codes];
+    expect({
+      all: all.length,
+      provinces: all.filter(isProvince).length,
+      seconds: all.filter(isSecond).length,
+      thirds: all.filter((c) => !isProvince(c) && !isSecond(c)).length,
+    }).toEqual({ all: 3406, provinces: 34, seconds: 346, thirds: 3026 });
+  });
+
+  it('keeps the table in code order, each province followed by its second-level divisions', () => {
+    const expected = [...provinces.keys()].flatMap((p) => [p, ...(cities.get(p)?.keys() ?? [])]);
+    expect([...cities.keys()]).toEqual(expected.filter((code) => cities.has(code)));
   });
 
   it.each([
@@ -73,12 +73,15 @@ describe('built-in tables', () => {
         ['500200', meta('重庆郊县', 'c')],
       ],
     ],
-    ['810000', [['810100', meta('香港特别行政区', 'x')]]],
+    ['710000', [['710100', meta('台湾', 't')]]],
+    ['810000', [['810100', meta('香港', 'x')]]],
+    ['820000', [['820100', meta('澳门', 'a')]]],
+    ['441900', [['441900', meta('东莞市', 'd')]]],
   ])('gives %s its own second-level entries', (code, entries) => {
     expect([...cities.get(code)!]).toEqual(entries);
   });
 
-  it('has Beijing’s 16 districts and Hebei’s 11 cities', () => {
+  it('has Beijing’s 16 districts, Hebei’s 11 cities, Hong Kong’s 18 districts and Macau’s 7 parishes', () => {
     const beijing = [...cities.get('110100')!];
     expect(beijing).toHaveLength(16);
     expect(beijing.slice(0, 3)).toEqual([
@@ -88,16 +91,44 @@ describe('built-in tables', () => {
     ]);
     const hebei = [...cities.get('130000')!];
     expect(hebei).toHaveLength(11);
-    expect(hebei[0]).toEqual(['130100', meta('石家庄市', 's')]);
+    expect(hebei.slice(0, 3)).toEqual([
+      ['130100', meta('石家庄市', 's')],
+      ['130200', meta('唐山市', 't')],
+      ['130300', meta('秦皇岛市', 'q')],
+    ]);
     expect(hebei[10]).toEqual(['131100', meta('衡水市', 'h')]);
+    expect([...cities.get('810100')!.values()].map((m) => m.name)).toHaveLength(18);
+    expect([...cities.get('820100')!.entries()].slice(-2)).toEqual([
+      ['820106', meta('嘉模堂区', 'j')],
+      ['820107', meta('圣方济各堂区', 's')],
+    ]);
   });
 
+  // Place names read otherwise than their characters' common sound, and polyphonic first characters.
   it.each([
-    ['370000', '371700', '菏泽市', 'h'],
-    ['371700', '371722', '单县', 's'],
+    ['130700', '130726', '蔚县', 'y'],
+    ['211200', '211281', '调兵山市', 'd'],
     ['330300', '330382', '乐清市', 'y'],
-    ['500100', '500101', '万州区', 'w'],
-    ['430100', '430102', '芙蓉区', 'f'],
+    ['341000', '341021', '歙县', 's'],
+    ['341600', '341621', '涡阳县', 'g'],
+    ['371700', '371722', '单县', 's'],
+    ['410600', '410621', '浚县', 'x'],
+    ['411100', '411104', '召陵区', 's'],
+    ['411700', '411726', '泌阳县', 'b'],
+    ['421300', '421303', '曾都区', 'z'],
+    ['450800', '450804', '覃塘区', 't'],
+    ['511500', '511527', '筠连县', 'j'],
+    ['621200', '621223', '宕昌县', 't'],
+    ['652800', '652823', '尉犁县', 'y'],
+    ['371300', '371325', '费县', 'f'],
+    ['350000', '350200', '厦门市', 'x'],
+    ['500000', '500100', '重庆城区', 'c'],
+    ['430000', '430100', '长沙市', 'c'],
+    ['140400', '140428', '长子县', 'z'],
+    ['440100', '440113', '番禺区', 'p'],
+    ['360000', '361100', '上饶市', 's'],
+    ['361100', '361124', '铅山县', 'y'],
+    ['110100', '110105', '朝阳区', 'c'],
   ])('reads place-name sounds: %s → %s %s %s', (parent, code, name, alpha) => {
     expect(cities.get(parent)!.get(code)).toEqual(meta(name, alpha));
   });
@@ -163,14 +194,16 @@ describe('CityTree', () => {
 describe('CitiesUtils', () => {
   it('lists every second-level division once, sorted by letter, letters in upper case', () => {
     const list = CitiesUtils.getAllCitiesByMeta();
-    expect(list).toHaveLength(345);
+    expect(list).toHaveLength(346);
     const letters = list.map((p) => p.letter!);
     expect(letters.every((l) => /^[A-Z]$/.test(l))).toBe(true);
     expect(letters).toEqual([...letters].sort());
     expect(list.every((p) => p.code % 100 === 0 && p.code % 10000 !== 0)).toBe(true);
-    expect(new Set(list.map((p) => p.code)).size).toBe(345);
+    expect(new Set(list.map((p) => p.code)).size).toBe(346);
     expect(list.find((p) => p.name === '北京城区')).toMatchObject({ code: 110100, letter: 'B' });
     expect(list.some((p) => p.name === '东城区')).toBe(false);
+    // The skip rule: 东莞市 is listed, and its self entry is not.
+    expect(list.filter((p) => p.code === 441900).map((p) => p.child.length)).toEqual([0]);
   });
 
   it('compares only the first letter, provinces in table order within one letter', () => {
@@ -201,11 +234,14 @@ describe('CitiesUtils', () => {
     expect(CitiesUtils.getValidTagsByCityList(list)).toEqual(tags);
   });
 
-  it('gives the built-in list its index letters in alphabetical order', () => {
-    const tags = CitiesUtils.getValidTagsByCityList(CitiesUtils.getAllCitiesByMeta());
+  it('gives the built-in list its index letters in alphabetical order, each with a range', () => {
+    const list = CitiesUtils.getAllCitiesByMeta();
+    const tags = CitiesUtils.getValidTagsByCityList(list);
     expect(tags).toEqual([...new Set(tags)].sort());
-    expect(tags[0]).toBe('A');
-    expect(tags).not.toContain('I');
+    expect(tags.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
+    const ranges = CitiesUtils.getOffsetRangeByCitiesList(44, list);
+    expect(ranges.map((r) => r.tag)).toEqual(tags);
+    expect(ranges.every((r) => !r.isEmpty && r.end > r.start)).toBe(true);
   });
 
   it('makes one range per letter: a header and its rows, each after the one before', () => {
