@@ -3,6 +3,18 @@ import { ArgumentError } from '../kit/errors';
 import { parseJson, stringifyJson } from '../json/json_codec';
 import * as all from './index';
 
+function nestedLists(depth: number): unknown {
+  let v: unknown = [];
+  for (let i = 1; i < depth; i++) v = [v];
+  return v;
+}
+
+function nestedMaps(depth: number): unknown {
+  let v: unknown = {};
+  for (let i = 0; i < depth; i++) v = { a: v };
+  return v;
+}
+
 const wireEnums: [string, string[]][] = [
   ['ActivityType', ['C', 'S', 'E', 'P']],
   ['ActivityItemType', ['MATCH_ITEM', 'SERVE_ITEM']],
@@ -155,6 +167,24 @@ describe('edge cases', () => {
     [true, '`true` is not one of the supported values: INDIVIDUAL, TEAM'],
   ])('the lenient reader fails on %j', (value, message) => {
     expect(messageOf(() => all.ActivityItemItemType.fromJsonOrNull(value))).toBe(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text of exactly 40 characters', 'x'.repeat(40), 'x'.repeat(40)],
+    ['a 1 MB text', 'x'.repeat(1 << 20), `${'x'.repeat(40)}…`],
+    ['a list', ['a', 1, null], '[a, 1, null]'],
+    ['a map', { k: 'v', n: [2] }, '{k: v, n: [2]}'],
+    [
+      'a long list',
+      Array.from({ length: 100_000 }, (_, i) => i),
+      '[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 1…',
+    ],
+    ['3,500 nested lists', nestedLists(3_500), '[[[[[…]]]]]'],
+    ['100,000 nested maps', nestedMaps(100_000), '{a: {a: {a: {a: {…}}}}}'],
+  ])('names %s briefly in the message', (_what, value, shown) => {
+    expect(messageOf(() => all.ActivityItemItemType.fromJsonOrNull(value))).toBe(
+      `\`${shown}\` is not one of the supported values: INDIVIDUAL, TEAM`,
+    );
   });
 
   it('fails a missing required ExamStatus with its members listed', () => {

@@ -1,7 +1,28 @@
 import { FormatError } from '../kit/errors';
 import { DateTime } from '../kit/date_time';
 import { UserRole } from '../enums/user_role';
-import { JsonReal, isJsonMap, jsonNumber, parseJson, stringifyJson, textForm } from './json_codec';
+import {
+  JsonReal,
+  MAX_JSON_DEPTH,
+  briefTextForm,
+  isJsonMap,
+  jsonNumber,
+  parseJson,
+  stringifyJson,
+  textForm,
+} from './json_codec';
+
+/** `depth` levels of lists or maps, built without recursion. */
+function nested(depth: number, shape: 'list' | 'map'): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = shape === 'list' ? [v] : { a: v };
+  return v;
+}
+
+const nestedText = (depth: number, shape: 'list' | 'map') =>
+  shape === 'list'
+    ? `${'['.repeat(depth)}1${']'.repeat(depth)}`
+    : `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
 
 describe('parseJson numbers keep their written form', () => {
   it.each([
@@ -134,5 +155,71 @@ describe('textForm', () => {
     [DateTime.utc(2024, 5, 1, 8, 0, 0, 1, 2), '2024-05-01 08:00:00.001002Z'],
   ])('%p shows as %s', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('nesting depth', () => {
+  it('is 512 levels', () => {
+    expect(MAX_JSON_DEPTH).toBe(512);
+  });
+
+  it.each(['list', 'map'] as const)(
+    'reads and writes %s nesting up to the limit, the same text both ways',
+    (shape) => {
+      const text = nestedText(MAX_JSON_DEPTH, shape);
+      expect(stringifyJson(parseJson(text))).toBe(text);
+      expect(stringifyJson(nested(MAX_JSON_DEPTH, shape))).toBe(text);
+    },
+  );
+
+  it.each([
+    ['one level past the limit', nestedText(MAX_JSON_DEPTH + 1, 'list')],
+    ['maps one level past the limit', nestedText(MAX_JSON_DEPTH + 1, 'map')],
+    ['100,000 unclosed lists', '['.repeat(100_000)],
+    ['1,000,000 closed lists', `${'['.repeat(1_000_000)}${']'.repeat(1_000_000)}`],
+    ['lists and maps mixed', `${'[{"a":'.repeat(300)}1${'}]'.repeat(300)}`],
+  ])('refuses to read %s with a FormatError', (_what, text) => {
+    expect(() => parseJson(text)).toThrow(FormatError);
+  });
+
+  it('counts depth, not size: wide values read', () => {
+    const wide = `[${Array.from({ length: 10_000 }, () => '[1]').join(',')}]`;
+    expect((parseJson(wide) as unknown[]).length).toBe(10_000);
+  });
+
+  it.each([
+    ['lists', nested(MAX_JSON_DEPTH + 1, 'list')],
+    ['maps', nested(MAX_JSON_DEPTH + 1, 'map')],
+    ['100,000 levels', nested(100_000, 'list')],
+    ['a Map in a list', [new Map([['k', nested(MAX_JSON_DEPTH, 'list')]])]],
+  ])('refuses to write %s past the limit with a FormatError', (_what, value) => {
+    expect(() => stringifyJson(value)).toThrow(FormatError);
+  });
+
+  it('gives a value written through toJson no level of its own', () => {
+    class Wrapped {
+      toJson() {
+        return nested(MAX_JSON_DEPTH - 1, 'list');
+      }
+    }
+    const wrapped = new Wrapped();
+    expect(stringifyJson([wrapped])).toBe(nestedText(MAX_JSON_DEPTH, 'list'));
+  });
+});
+
+describe('briefTextForm', () => {
+  it.each<[unknown, string]>([
+    ['abc', 'abc'],
+    [null, 'null'],
+    [12, '12'],
+    [['a', 1, null], '[a, 1, null]'],
+    [{ k: 'v' }, '{k: v}'],
+    ['y'.repeat(40), 'y'.repeat(40)],
+    ['y'.repeat(41), `${'y'.repeat(40)}…`],
+    [BigInt('9'.repeat(100)), `${'9'.repeat(40)}…`],
+    [nested(10_000, 'list'), '[[[[[…]]]]]'],
+    [[{ a: [[['x']]] }], '[{a: [[[…]]]}]'],
+  ])('%p shows as %s', (value, text) => {
+    expect(briefTextForm(value)).toBe(text);
   });
 });

@@ -30,6 +30,12 @@ export type JsonMap = { [key: string]: unknown };
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
+/**
+ * The deepest nesting of arrays and objects the codec reads or writes. Deeper text is refused with a
+ * FormatError rather than left to exhaust the call stack (smaller under Hermes than in Node).
+ */
+export const MAX_JSON_DEPTH = 512;
+
 /** The shortest text that reads back as `x`, keeping a fraction on whole values: 12.0, 0.5, 1e+21. */
 export function realText(x: number): string {
   if (Number.isNaN(x)) return 'NaN';
@@ -79,6 +85,7 @@ export function jsonNumber(value: number | bigint | JsonReal): number {
 
 class Parser {
   private pos = 0;
+  private depth = 0;
   constructor(private readonly text: string) {}
 
   parse(): unknown {
@@ -91,6 +98,10 @@ class Parser {
 
   private fail(what: string): never {
     throw new FormatError(`Invalid JSON at position ${this.pos}: ${what}`);
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`nesting deeper than ${MAX_JSON_DEPTH} levels`);
   }
 
   private ws(): void {
@@ -210,11 +221,13 @@ class Parser {
   }
 
   private array(): unknown[] {
+    this.enter();
     this.pos++;
     const out: unknown[] = [];
     this.ws();
     if (this.text[this.pos] === ']') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -228,6 +241,7 @@ class Parser {
       }
       if (c === ']') {
         this.pos++;
+        this.depth--;
         return out;
       }
       this.fail('expected , or ]');
@@ -235,11 +249,13 @@ class Parser {
   }
 
   private object(): JsonMap {
+    this.enter();
     this.pos++;
     const out: JsonMap = {};
     this.ws();
     if (this.text[this.pos] === '}') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -261,6 +277,7 @@ class Parser {
       }
       if (c === '}') {
         this.pos++;
+        this.depth--;
         return out;
       }
       this.fail('expected , or }');
@@ -268,7 +285,7 @@ class Parser {
   }
 }
 
-/** Decodes JSON text. Throws FormatError on malformed text. */
+/** Decodes JSON text. Throws FormatError on malformed text and on nesting past MAX_JSON_DEPTH. */
 export function parseJson(text: string): unknown {
   if (typeof text !== 'string') throw new TypeError('parseJson expects a string');
   return new Parser(text).parse();
@@ -280,7 +297,7 @@ function hasToJson(value: object): value is { toJson: () => unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-function writeValue(value: unknown, seen: Set<object>): string | undefined {
+function writeValue(value: unknown, seen: Set<object>, depth: number): string | undefined {
   switch (typeof value) {
     case 'undefined':
     case 'function':
@@ -302,25 +319,30 @@ function writeValue(value: unknown, seen: Set<object>): string | undefined {
   if (seen.has(obj)) throw new TypeError('Cyclic value cannot be written as JSON');
   seen.add(obj);
   try {
-    if (Array.isArray(obj)) {
-      const parts = obj.map((e) => writeValue(e, seen) ?? 'null');
-      return `[${parts.join(',')}]`;
+    if (!isJsonMap(obj) && !Array.isArray(obj) && hasToJson(obj)) {
+      // a record, DateTime or member stands for its JSON form: no level of its own
+      return writeValue(obj.toJson(), seen, depth);
     }
-    if (!isJsonMap(obj) && hasToJson(obj)) {
-      return writeValue(obj.toJson(), seen);
+    if (obj instanceof Date) return JSON.stringify(obj.toISOString());
+    const inner = depth + 1;
+    if (inner > MAX_JSON_DEPTH) {
+      throw new FormatError(`Cannot write JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    }
+    if (Array.isArray(obj)) {
+      const parts = obj.map((e) => writeValue(e, seen, inner) ?? 'null');
+      return `[${parts.join(',')}]`;
     }
     if (obj instanceof Map) {
       const parts: string[] = [];
       obj.forEach((v, k) => {
-        const w = writeValue(v, seen);
+        const w = writeValue(v, seen, inner);
         if (w !== undefined) parts.push(`${JSON.stringify(String(k))}:${w}`);
       });
       return `{${parts.join(',')}}`;
     }
-    if (obj instanceof Date) return JSON.stringify(obj.toISOString());
     const parts: string[] = [];
     for (const k of Object.keys(obj)) {
-      const w = writeValue((obj as JsonMap)[k], seen);
+      const w = writeValue((obj as JsonMap)[k], seen, inner);
       if (w !== undefined) parts.push(`${JSON.stringify(k)}:${w}`);
     }
     return `{${parts.join(',')}}`;
@@ -332,10 +354,11 @@ function writeValue(value: unknown, seen: Set<object>): string | undefined {
 /**
  * Encodes a value as compact JSON text. Takes decoded values, records (through their toJson),
  * DateTime and enumeration members (through theirs), Map instances and plain JS values.
- * Keys holding undefined or functions are left out.
+ * Keys holding undefined or functions are left out. Throws FormatError on nesting past
+ * MAX_JSON_DEPTH, so that whatever it writes it can read back.
  */
 export function stringifyJson(value: unknown): string {
-  return writeValue(value, new Set()) ?? 'null';
+  return writeValue(value, new Set(), 0) ?? 'null';
 }
 
 // ---------------------------------------------------------------- text form
@@ -375,4 +398,47 @@ export function textForm(value: unknown): string {
       .join(', ')}}`;
   }
   return String(value);
+}
+
+/**
+ * The text form cut after its first `max` characters (then "…"), with lists and maps nested deeper
+ * than `maxDepth` shown as "[…]" and "{…}". Its work is bounded whatever the value's size or depth,
+ * so it suits messages about values from outside.
+ */
+export function briefTextForm(value: unknown, max = 40, maxDepth = 4): string {
+  let out = '';
+  // false once the budget is spent; every caller stops at that
+  const put = (s: string): boolean => {
+    if (out.length + s.length > max) {
+      out += s.slice(0, max - out.length);
+      return false;
+    }
+    out += s;
+    return true;
+  };
+  const walk = (v: unknown, depth: number): boolean => {
+    const isList = Array.isArray(v);
+    if (!isList && !(v instanceof Map) && !isJsonMap(v)) {
+      return put(typeof v === 'string' ? v.slice(0, max + 1) : textForm(v));
+    }
+    const [open, close] = isList ? ['[', ']'] : ['{', '}'];
+    if (depth >= maxDepth) return put(`${open}…${close}`);
+    if (!put(open)) return false;
+    let first = true;
+    const item = (key: unknown, item: unknown, keyed: boolean): boolean => {
+      if (!first && !put(', ')) return false;
+      first = false;
+      if (keyed && !(walk(key, depth + 1) && put(': '))) return false;
+      return walk(item, depth + 1);
+    };
+    if (isList) {
+      for (const e of v) if (!item(null, e, false)) return false;
+    } else if (v instanceof Map) {
+      for (const [k, e] of v) if (!item(k, e, true)) return false;
+    } else {
+      for (const k in v) if (!item(k, (v as JsonMap)[k], true)) return false;
+    }
+    return put(close);
+  };
+  return walk(value, 0) ? out : `${out}…`;
 }

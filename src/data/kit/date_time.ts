@@ -1,6 +1,10 @@
 // An instant to the microsecond, marked as UTC or as the device's local time.
 // The mark counts in equality: 10:00Z and the same instant in local time are different values.
+import { briefTextForm } from '../json/json_codec';
 import { FormatError } from './errors';
+
+// the text may come from outside and be of any length: the message shows only its start
+const badDate = (text: unknown) => new FormatError(`Invalid date format: ${briefTextForm(text)}`);
 
 const MS_PER_DAY = 86_400_000;
 const MAX_MS = 8.64e15; // the range of the platform's Date
@@ -151,7 +155,7 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     const m = typeof text === 'string' ? ISO_PATTERN.exec(text) : null;
-    if (!m) throw new FormatError(`Invalid date format: ${text}`);
+    if (!m) throw badDate(text);
     const year = Number(m[1]);
     const month = Number(m[2]);
     const day = Number(m[3]);
@@ -170,7 +174,7 @@ export class DateTime {
       minute > 59 ||
       second > 59
     ) {
-      throw new FormatError(`Invalid date format: ${text}`);
+      throw badDate(text);
     }
     const zoned = m[8] !== undefined;
     try {
@@ -179,14 +183,14 @@ export class DateTime {
       if (m[9] !== undefined) {
         const offH = Number(m[10]);
         const offM = m[11] === undefined ? 0 : Number(m[11]);
-        if (offH > 23 || offM > 59) throw new FormatError(`Invalid date format: ${text}`);
+        if (offH > 23 || offM > 59) throw badDate(text);
         const sign = m[9] === '-' ? -1 : 1;
         ms -= sign * (offH * 60 + offM) * 60_000;
       }
       return new DateTime(ms, microsecond, true);
     } catch (e) {
       if (e instanceof FormatError) throw e;
-      throw new FormatError(`Invalid date format: ${text}`);
+      throw badDate(text);
     }
   }
 

@@ -1,6 +1,6 @@
 // Enumerations: one shared constant per member, in a fixed member order.
 // The order is part of the format (stored bytes, error messages, pickers): never reorder members.
-import { textForm } from '../json/json_codec';
+import { briefTextForm } from '../json/json_codec';
 import { ArgumentError } from './errors';
 
 export class EnumMember<E extends string = string, N extends string = string> {
@@ -109,7 +109,9 @@ export function defineEnum<E extends string, const Ns extends readonly string[]>
       throw new ArgumentError(`A value must be provided. Supported values: ${list}`);
     }
     const found = typeof value === 'string' ? byName.get(value) : undefined;
-    if (!found) throw new ArgumentError(`\`${textForm(value)}\` is not one of the supported values: ${list}`);
+    // the value comes from outside: its text form is cut short, however deep or long the value is
+    if (!found)
+      throw new ArgumentError(`\`${briefTextForm(value)}\` is not one of the supported values: ${list}`);
     return found;
   };
   Object.assign(base, {

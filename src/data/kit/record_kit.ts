@@ -1,6 +1,14 @@
 // The record kit: a record is declared once as an ordered list of fields; the kit derives its
 // strict reader, writer, equality, hash, text form, read-only list/map views and copyWith.
-import { JsonMap, JsonReal, isJsonMap, realJson, realText, textForm } from '../json/json_codec';
+import {
+  JsonMap,
+  JsonReal,
+  briefTextForm,
+  isJsonMap,
+  realJson,
+  realText,
+  textForm,
+} from '../json/json_codec';
 import { DateTime } from './date_time';
 import { EnumMember, WireEnum } from './enum_kit';
 import { readOnlyList, readOnlyMap } from './read_only_views';
@@ -54,7 +62,7 @@ function describe(value: unknown): string {
     case 'boolean':
       return `bool (${value})`;
     case 'bigint':
-      return `int (${value})`;
+      return `int (${briefTextForm(value)})`;
     case 'number':
       return Number.isInteger(value) ? `int (${value})` : `double (${realText(value)})`;
   }
@@ -98,7 +106,7 @@ const intKind: Kind<number> = {
       // held as a JS number, so only exact within ±2^53; fail loudly rather than lose digits
       if (value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER))
         return Number(value);
-      throw new TypeError(`${where}: expected int within ±2^53, got int (${value})`);
+      throw new TypeError(`${where}: expected int within ±2^53, got int (${briefTextForm(value)})`);
     }
     return typeFail(where, 'int', value);
   },
