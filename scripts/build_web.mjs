@@ -1,6 +1,8 @@
 // Builds the web export into dist/ when it is missing or older than any source it is made from.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,6 +20,17 @@ function newest(path) {
   return max;
 }
 
+/**
+ * A temp dir of this checkout's own for one kind of export. Metro keeps its cache in the temp dir, so two
+ * exports that run at once (another clone, another platform) must not be handed the same one.
+ */
+export function metroTempDir(name) {
+  const checkout = createHash('sha1').update(root).digest('hex').slice(0, 10);
+  const dir = join(tmpdir(), `${name}-${checkout}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function webBuildIsCurrent(outDir = 'dist') {
   const stamp = join(root, outDir, '.built');
   if (!existsSync(stamp) || !existsSync(join(root, outDir, 'index.html'))) return false;
@@ -33,7 +46,7 @@ export function buildWeb({ force = false, outDir = 'dist', env = {} } = {}) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTempDir(`web-export-${outDir}`), ...env },
   });
   if (res.status !== 0) throw new Error('web export failed');
   writeFileSync(join(root, outDir, '.built'), new Date().toISOString());

@@ -1,9 +1,11 @@
-// npm test: type check, lint, Jest and the browser journeys. Every stage runs; the last line sums
-// them all up as "N passed, N failed" and the exit code is non-zero when anything failed.
+// npm test: type check, lint, Jest, the Android and iOS bundles and the browser journeys. Every stage runs;
+// the last line sums them all up as "N passed, N failed" and the exit code is non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { metroTempDir } from './build_web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 let passed = 0;
@@ -16,8 +18,8 @@ function run(label, cmd, args, env = {}) {
   return res.status === 0;
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
+function check(label, cmd, args, env) {
+  if (run(label, cmd, args, env)) passed += 1;
   else {
     failed += 1;
     failedStages.push(label);
@@ -44,6 +46,18 @@ if (existsSync(jestJson)) {
 } else {
   failed += 1;
   failedStages.push('jest');
+}
+
+// The native bundles (Hermes bytecode): code that only the phones reach is compiled on every run. Each
+// platform of each checkout keeps its own Metro cache under the temp dir, so runs in two clones at once and
+// the web export never share one.
+for (const platform of ['android', 'ios']) {
+  const dir = metroTempDir(`native-export-${platform}`);
+  check(`${platform} export`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', join(dir, 'out')], {
+    TMPDIR: dir,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
 }
 
 const e2eJson = join(tmpdir(), `e2e-results-${process.pid}.json`);
