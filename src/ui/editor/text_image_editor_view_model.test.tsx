@@ -2,6 +2,7 @@ import { HandleScope } from '../../core/state/handles';
 import { StorageType } from '../../data/enums/storage_type';
 import type { UploadFileVo } from '../../data/records/upload_file_vo';
 import { localPhoto, localVideo, photo, uploadedCopy, word } from '../../../test/fixtures/media/editor_content';
+import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { TextImageEditorViewModel } from './text_image_editor_view_model';
 
 function model() {
@@ -83,7 +84,7 @@ describe('TextImageEditorViewModel.uploadLocalItems', () => {
     const result = await vm.uploadLocalItems(up);
     expect(up.upload).toHaveBeenCalledTimes(1);
     expect(up.upload.mock.calls[0][0].map((f) => f.id)).toEqual(['a', 'b']);
-    expect(result).toEqual(vm.items);
+    expect(result).toEqual({ items: vm.items, allUp: true });
     expect(vm.items.map((i) => i.storageType)).toEqual([StorageType.R, StorageType.R, StorageType.R, StorageType.R]);
     expect(vm.items[1]).toMatchObject({ sort: 1, url: 'http://127.0.0.1:8080/defaultDir/r-a' });
     expect(vm.items[3]).toMatchObject({ sort: 3, url: 'http://127.0.0.1:8080/defaultDir/r-b' });
@@ -92,22 +93,35 @@ describe('TextImageEditorViewModel.uploadLocalItems', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a file left out', uploader((files) => [uploadedCopy(files[0])])],
-    ['an upload that fails', uploader(() => Promise.reject(new Error('No upload token')))],
-  ])('keeps every picked item when %s', async (_, up) => {
+  it('keeps the copies that went up when one file did not, and the next try sends only that one', async () => {
+    const { vm } = model();
+    vm.initItems([localPhoto(1, 'a'), localVideo(2, 'b'), localPhoto(3, 'c')]);
+    const first = uploader((files) => files.filter((f) => f.id !== 'b').map(uploadedCopy));
+    const outcome = await vm.uploadLocalItems(first);
+    expect(outcome.allUp).toBe(false);
+    expect(vm.items.map((i) => i.storageType)).toEqual([StorageType.R, StorageType.L, StorageType.R]);
+    const second = uploader((files) => files.map(uploadedCopy));
+    await expect(vm.uploadLocalItems(second)).resolves.toMatchObject({ allUp: true });
+    expect(second.upload.mock.calls[0][0].map((f) => f.id)).toEqual(['b']);
+    expect(vm.items.map((i) => i.url)).toEqual(['a', 'b', 'c'].map((id) => `http://127.0.0.1:8080/defaultDir/r-${id}`));
+  });
+
+  it('keeps every picked item and says so when the upload fails as a whole', async () => {
     const { vm } = model();
     const before = [localPhoto(1, 'a'), localVideo(2, 'b')];
     vm.initItems(before);
-    await expect(vm.uploadLocalItems(up)).resolves.toBeNull();
+    const toast = jest.spyOn(CommonWidgetsBuilder, 'showToast').mockImplementation(() => {});
+    await expect(vm.uploadLocalItems(uploader(() => Promise.reject(new Error('No upload token'))))).resolves.toEqual({ items: before, allUp: false });
     expect(vm.items).toEqual(before);
+    expect(toast).toHaveBeenCalledWith('上传失败，请稍后重试');
+    toast.mockRestore();
   });
 
   it('has nothing to upload for remote content', async () => {
     const { vm } = model();
     vm.initItems([photo(1)]);
     const up = uploader(() => []);
-    await expect(vm.uploadLocalItems(up)).resolves.toEqual([photo(1)]);
+    await expect(vm.uploadLocalItems(up)).resolves.toEqual({ items: [photo(1)], allUp: true });
     expect(up.upload).not.toHaveBeenCalled();
   });
 });

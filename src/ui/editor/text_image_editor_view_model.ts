@@ -1,14 +1,26 @@
+import { EditorType } from '../../data/enums/editor_type';
 import { StorageType } from '../../data/enums/storage_type';
 import { uploadedEditorItem, type EditorItemData } from '../../data/records/editor_item_data';
 import type { UploadFileVo } from '../../data/records/upload_file_vo';
 import { createHandleFamily } from '../../core/state/handles';
 import { ViewStateModel } from '../../core/state/view_state_model';
-import { QiNiuUpload } from '../../core/upload/qi_niu_upload';
+import { log } from '../../core/log/logger';
+import { QiNiuUpload, UPLOAD_FAILED } from '../../core/upload/qi_niu_upload';
+import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
+import { closeAllLoading } from '../overlay/overlay_controller';
 
 /** What puts picked files into the object store (QiNiuUpload; tests pass a fake). */
 export interface EditorUploader {
   upload(files: readonly UploadFileVo[]): Promise<UploadFileVo[]>;
 }
+
+/** The items after an upload (what went up is now remote) and whether nothing local is left. */
+export interface LocalUploadOutcome {
+  items: EditorItemData[];
+  allUp: boolean;
+}
+
+const isLocalMedia = (item: EditorItemData) => item.storageType === StorageType.L && item.editorType !== EditorType.WORD && item.mediaFile !== null;
 
 function checkIndex(index: number, length: number, what: string): void {
   if (!Number.isInteger(index) || index < 0 || index > length) {
@@ -53,26 +65,29 @@ export class TextImageEditorViewModel extends ViewStateModel {
   }
 
   /**
-   * Uploads the picked files of the local items and, when every one went up, replaces the items
-   * with their uploaded copies (other items stay as they are) and returns them. When any file
-   * did not go up (the uploader has told the user), the items stay as they were and the answer
-   * is null, so nothing picked is lost.
+   * Uploads the picked files of the local media items in one call and puts each copy that came
+   * back in its item's place, so a later attempt sends only what is still on the device. `allUp`
+   * is false while any item stays local (the uploader has told the parent); callers send nothing then.
    */
-  async uploadLocalItems(uploader: EditorUploader = new QiNiuUpload()): Promise<EditorItemData[] | null> {
-    const snapshot = [...this.items];
-    const files = snapshot.filter((i) => i.storageType === StorageType.L && i.mediaFile !== null).map((i) => i.mediaFile!);
-    if (files.length === 0) return snapshot;
-    let uploaded: UploadFileVo[];
+  async uploadLocalItems(uploader: EditorUploader = new QiNiuUpload()): Promise<LocalUploadOutcome> {
+    const list = [...this.items];
+    const files = list.filter(isLocalMedia).map((item) => item.mediaFile!);
+    if (files.length === 0) return { items: list, allUp: true };
+    let copies: UploadFileVo[];
     try {
-      uploaded = await uploader.upload(files);
-    } catch {
-      return null;
+      copies = await uploader.upload(files);
+    } catch (error) {
+      // Nothing went up. The uploader may have said why already; the parent still hears it failed.
+      log(`media not uploaded: ${error instanceof Error ? error.message : String(error)}`);
+      closeAllLoading();
+      CommonWidgetsBuilder.showToast(UPLOAD_FAILED);
+      return { items: list, allUp: false };
     }
-    const byId = new Map(uploaded.map((u) => [u.id, u]));
-    if (files.some((f) => !byId.has(f.id))) return null;
-    const next = snapshot.map((item) => (item.storageType === StorageType.L && item.mediaFile !== null ? uploadedEditorItem(item, byId.get(item.mediaFile.id)!) : item));
-    if (this.disposed) return next;
-    this.initItems(next);
-    return next;
+    for (const copy of copies) {
+      const at = list.findIndex((item) => item.editorType !== EditorType.WORD && item.mediaFile?.id === copy.id);
+      if (at >= 0 && isLocalMedia(list[at])) list[at] = uploadedEditorItem(list[at], copy);
+    }
+    if (!this.disposed) this.initItems(list);
+    return { items: list, allUp: !list.some(isLocalMedia) };
   }
 }

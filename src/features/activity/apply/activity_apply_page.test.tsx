@@ -161,10 +161,10 @@ describe('ActivityApplyPage: the form check', () => {
 });
 
 describe('ActivityApplyPage: the submit', () => {
-  async function filled() {
+  async function filled(attachments = 2) {
     await open();
     fireEvent.changeText(screen.getByTestId('input-school_name'), '西湖小学');
-    await attach(2);
+    await attach(attachments);
   }
 
   it('uploads the local picture, then the attachments, and sends the exact application', async () => {
@@ -189,8 +189,8 @@ describe('ActivityApplyPage: the submit', () => {
     expect(screen.getByTestId('pay-amount')).toHaveTextContent('¥ 80.0');
   });
 
-  it('an attachment that does not go up stops the submit: nothing is sent, and the next try uploads the attachments again', async () => {
-    await filled();
+  it('an attachment that does not go up stops the submit; the next try uploads only that one', async () => {
+    await filled(3);
     uploadControls.failPaths.add('file:///work1.jpg');
     await submit();
     expect(callsTo(APPLY)).toHaveLength(0);
@@ -198,8 +198,14 @@ describe('ActivityApplyPage: the submit', () => {
     uploadControls.failPaths.clear();
     answerOnce(APPLY, ok('85001'));
     await submit();
-    expect(uploadControls.calls.map((files) => files.length)).toEqual([1, 2, 2]);
+    expect(uploadControls.calls.map((files) => files.map((f) => f.filePath))).toEqual([
+      ['file:///a.jpg'],
+      ['file:///work0.jpg', 'file:///work1.jpg', 'file:///work2.jpg'],
+      ['file:///work1.jpg'],
+    ]);
     expect(callsTo(APPLY)).toHaveLength(1);
+    const works = (parseJson(String((callsTo(APPLY)[0].params as { form: string }).form)) as { works_file: { storageType: string }[] }).works_file;
+    expect(works.map((w) => w.storageType)).toEqual(['R', 'R', 'R']);
   });
 
   it('a refused application toasts its message; the uploaded picture is not sent up again', async () => {

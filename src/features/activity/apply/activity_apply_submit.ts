@@ -122,10 +122,10 @@ export async function submitActivityApplication({ form, mode, editor, args, uplo
 
   const listedPictures = PICTURE_KEYS.filter((key) => form.lists(key));
   if (!(await uploadLocalPictures(form, listedPictures, uploader))) return stop();
-  // An attachment that did not go up would be sent without an address: the submission stops and
-  // the picked files stay in the list for the next try.
-  const works = await editor.uploadLocalItems(uploader);
-  if (works === null) return stop();
+  // An attachment that did not go up would be sent without an address: the submission stops, and
+  // what did go up stays uploaded for the next try.
+  const { items: works, allUp } = await editor.uploadLocalItems(uploader);
+  if (!allUp) return stop();
 
   let reply: CommonResponseEntity;
   try {

@@ -249,20 +249,20 @@ describe('DoHomeworkPage: handing in', () => {
 
   it('sends nothing while a file did not go up, keeping what went up as uploaded', async () => {
     dio.answerAlways(SUBMIT, dio.ok(null));
-    up.answerUploads((files) => [files[0]].map((f) => f.copyWith({ storageType: f.storageType, url: `${HOST}/defaultDir/r-${f.id}` })));
+    up.answerUploads((files) => files.filter((f) => !f.filePath!.endsWith('image_2.jpg')).map((f) => f.copyWith({ storageType: f.storageType, url: `${HOST}/defaultDir/r-${f.id}` })));
     await show();
-    await pick([asset(1), asset(2)]);
+    await pick([asset(1), asset(2), asset(3)]);
     await type('答案');
     await submit();
     expect(dio.callsTo(SUBMIT)).toHaveLength(0);
     expect(screen.getByText('有文件未上传成功，请重新提交')).toBeTruthy();
-    expect(tiles()).toHaveLength(2);
+    expect(tiles()).toHaveLength(3);
     expect(screen.getByTestId('do-homework-text-input').props.value).toBe('答案');
     // The next try uploads only the file still on the device.
     up.resetFakeUpload();
     await submit();
     expect(up.uploads.map((files) => files.map((f) => f.filePath))).toEqual([['file:///data/picked/image_2.jpg']]);
-    expect(sentItems().map((i) => i.storageType)).toEqual(['R', 'R', 'R']);
+    expect(sentItems().map((i) => i.storageType)).toEqual(['R', 'R', 'R', 'R']);
   });
 
   it.each([

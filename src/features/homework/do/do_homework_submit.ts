@@ -1,10 +1,10 @@
 import { log } from '../../../core/log/logger';
 import { HomeworkService } from '../../../core/services/homework_service';
-import { QiNiuUpload, UPLOAD_FAILED } from '../../../core/upload/qi_niu_upload';
+import { QiNiuUpload } from '../../../core/upload/qi_niu_upload';
 import { EditorType } from '../../../data/enums/editor_type';
 import { StorageType } from '../../../data/enums/storage_type';
 import { UpFileType } from '../../../data/enums/up_file_type';
-import { EditorItemData, uploadedEditorItem, writeEditorItems } from '../../../data/records/editor_item_data';
+import { EditorItemData, writeEditorItems } from '../../../data/records/editor_item_data';
 import type { UploadFileVo } from '../../../data/records/upload_file_vo';
 import { cameraCapture } from '../../../platform/camera_capture/camera_capture';
 import type { CameraCaptureOptions } from '../../../platform/camera_capture/camera_capture_types';
@@ -96,34 +96,6 @@ export function wordItemOf(text: string, mediaCount: number): EditorItemData {
   return new EditorItemData({ sort: mediaCount, editorType: EditorType.WORD, storageType: StorageType.R, content: text });
 }
 
-const isLocalMedia = (item: EditorItemData) => item.storageType === StorageType.L && item.editorType !== EditorType.WORD && item.mediaFile !== null;
-
-/**
- * Uploads the media still on the device and puts what went up back into the editor, so a later
- * attempt sends only what is still local. True when nothing local is left.
- */
-export async function uploadLocalMedia(editor: TextImageEditorViewModel, uploader: EditorUploader): Promise<boolean> {
-  const list = [...editor.items];
-  const files = list.filter(isLocalMedia).map((item) => item.mediaFile!);
-  if (files.length === 0) return true;
-  let copies: UploadFileVo[];
-  try {
-    copies = await uploader.upload(files);
-  } catch (error) {
-    // The uploader has closed the loading overlay and told the parent when it knew why.
-    log(`homework media not uploaded: ${String(error)}`);
-    closeAllLoading();
-    CommonWidgetsBuilder.showToast(UPLOAD_FAILED);
-    return false;
-  }
-  for (const copy of copies) {
-    const at = list.findIndex((item) => item.editorType !== EditorType.WORD && item.mediaFile?.id === copy.id);
-    if (at >= 0) list[at] = uploadedEditorItem(list[at], copy);
-  }
-  if (!editor.disposed) editor.initItems(list);
-  return !list.some(isLocalMedia);
-}
-
 export interface SubmitHomeworkArgs {
   editor: TextImageEditorViewModel;
   /** The answer text exactly as typed. */
@@ -144,7 +116,7 @@ export async function submitHomework({ editor, text, id, uploader }: SubmitHomew
     return false;
   }
   CommonWidgetsBuilder.showLoading();
-  const allUp = await uploadLocalMedia(editor, uploader ?? new QiNiuUpload());
+  const { allUp } = await editor.uploadLocalItems(uploader ?? new QiNiuUpload());
   if (!allUp) {
     closeAllLoading();
     CommonWidgetsBuilder.showToast(DoHomeworkTexts.notUploaded);
