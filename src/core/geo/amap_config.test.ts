@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Settings } from '../../config/settings';
-import { AMapConfig } from './amap_config';
+import { AMapConfig, foundLocation } from './amap_config';
 
 describe('AMapConfig.searchPoi', () => {
   let server: http.Server;
@@ -94,5 +94,21 @@ describe('AMapConfig.searchPoi', () => {
       stall.closeAllConnections();
       await new Promise((r) => stall.close(r));
     }
+  });
+});
+
+describe('foundLocation', () => {
+  it.each([
+    ['120.153576,30.287459', '120.153576,30.287459'],
+    ['-0.5,0', '-0.5,0'],
+    ['0.0,0.0', null],
+    ['0,0', null],
+    ['0.000,-0', null],
+    ['', null],
+    ['120.1', null],
+    ['120.1,', null],
+    ['abc,30', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(foundLocation(text)).toBe(expected);
   });
 });

@@ -6,6 +6,19 @@ import { AmapSearchResult } from './amap_search_result';
 
 const FALLBACK = { location: '0.0,0.0', code: '110000' } as const;
 
+/**
+ * A geocoded location the map can go to, or null for the lookup's fallback: text that is not
+ * "lng,lat", or exactly 0,0, which is where nothing was found, not a place in the Gulf of Guinea.
+ */
+export function foundLocation(location: string | null | undefined): string | null {
+  if (typeof location !== 'string') return null;
+  const parts = location.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [lng, lat] = parts.map(Number);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return lng === 0 && lat === 0 ? null : location;
+}
+
 export class AMapConfig {
   /**
    * The map position ("location") and area code ("code") of an address in a city. Never fails:

@@ -1,5 +1,5 @@
 import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { AMapConfig } from '../../../core/geo/amap_config';
+import { AMapConfig, foundLocation } from '../../../core/geo/amap_config';
 import { log } from '../../../core/log/logger';
 import { ActivityService } from '../../../core/services/activity_service';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -97,11 +97,12 @@ export class MyActivityResultModel extends ChangeNotifier {
     this.shownLoad = load;
     this.result = result;
     this.changed();
-    let location = '0.0,0.0';
+    let location: string | null = null;
     try {
-      location = (await AMapConfig.searchPoi(result.city, result.address)).location;
+      // The lookup's fallback is no place at all: no navigation is offered for it.
+      location = foundLocation((await AMapConfig.searchPoi(result.city, result.address)).location);
     } catch {
-      // The navigation button falls back to no place.
+      // No place, no navigation.
     }
     if (load !== this.shownLoad) return;
     this.location = location;

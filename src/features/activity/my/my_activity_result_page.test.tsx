@@ -86,6 +86,13 @@ describe('MyActivityResultPage: what it shows', () => {
     expect(screen.getByTestId('result-prize-file')).toBeTruthy();
   });
 
+  it.each([['0.0,0.0'], ['0,0']])('offers no navigation when the place is not found (%s)', async (location) => {
+    jest.mocked(AMapConfig.searchPoi).mockResolvedValue({ location, code: '110000' });
+    await open();
+    expect(screen.getByTestId('result-place')).toHaveTextContent('浙江省杭州市西湖区文三路 478 号');
+    expect(screen.queryByTestId('result-navigation')).toBeNull();
+  });
+
   it('stays on the spinner while the result cannot be read', async () => {
     await open(refused());
     expect(screen.getByTestId('common-loading')).toBeTruthy();
