@@ -204,6 +204,8 @@ describe('writes', () => {
     expect((await client.get('edu/course/collectionList')).data.map((c: { courseId: string }) => c.courseId)).toEqual(['93003', '93006']);
     expect((await client.post('edu/course/visit', { courseId: '93001', phone: '13800138000' })).success).toBe(true);
     expect((await client.post('edu/course/visit', { courseId: '93001', phone: '13800138000' })).success).toBe(false);
+    expect((await client.post('edu/course/visit', { courseId: '93002', phone: '0571-88886666' })).success).toBe(true);
+    expect((await client.post('edu/course/visit', { courseId: '93003', phone: '1380013' })).message).toBe('请输入正确的手机号');
     expect((await client.get('edu/course/getCourse', 'courseId=93001')).data.isVisit).toBe(true);
     await client.post('children/result/addOrUpdate', { id: null, userId: '10001', childrenId: '20002', name: '幼儿园小明星', file: `${server.url}/media/pic_01.jpg`, awardTime: '2025-06-01' });
     expect((await client.get('children/result/list', 'childrenId=20002')).data).toHaveLength(1);

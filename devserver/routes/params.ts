@@ -74,3 +74,5 @@ export function pageOf<T>(rows: T[], page: number, pageSize: number) {
 }
 
 export const MOBILE = /^1[3-9]\d{9}$/;
+/** A number an organisation can call back: a mobile, or a landline with its area code. */
+export const CALL_BACK_NUMBER = /^(1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/;

@@ -1,7 +1,7 @@
 import type { ApiRoute } from '../api_kit';
 import { ok, refuse } from '../envelope';
 import { localText, Row } from '../world';
-import { asParams, MOBILE, optText, pageOf, paging, text } from './params';
+import { asParams, CALL_BACK_NUMBER, optText, pageOf, paging, text } from './params';
 import { childOf, childrenOf, find, membershipsOf } from './access';
 import { bulletinView, campus, childSchool, courseInfo, courseListItem, courseVisit, isFavourite, schoolOfClass } from './views';
 
@@ -101,7 +101,7 @@ export const schoolRoutes: ApiRoute[] = [
       const p = asParams(body);
       const c = find(world, 'courses', 'courseId', optText(p, 'courseId'), '课程不存在');
       const phone = text(p, 'phone', '手机号').trim();
-      if (!MOBILE.test(phone)) return refuse('请输入正确的手机号');
+      if (!CALL_BACK_NUMBER.test(phone)) return refuse('请输入正确的手机号');
       if (world.rows('courseVisits').some((v) => v.userId === user.id && v.courseId === c.courseId)) return refuse('您已预约过该课程');
       world.rows('courseVisits').push({ id: world.newId(), userId: user.id, courseId: c.courseId, phone, visit: null, intention: null, signOrder: null, addTime: localText(new Date()) });
       world.last.set('courseVisit', body);

@@ -10,7 +10,7 @@ import { captureLog } from '../../../core/log/logger';
 import { pushPage } from '../../../ui/nav/app_router';
 import { OverlayGroup, overlay } from '../../../ui/overlay';
 import { CourseInfoPage } from './course_info_page';
-import { PHONE_EMPTY, PHONE_INVALID } from './course_visit_sheet';
+import { PHONE_EMPTY } from './course_visit_sheet';
 import { LOCAL_PHONE_KEY } from './local_phone';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
@@ -67,13 +67,16 @@ describe('the call-back sheet', () => {
     expect(LocalStorage.read(LOCAL_PHONE_KEY)).toBeNull();
   });
 
-  it.each(['1234', '23912345678', '1391234567x', '139123456789'])('a number that is no mobile number (%s) is refused before it is kept or sent', async (text) => {
+  it.each(['19212345678', '19712345678', '0571-88886666'])('%s is kept and sent as typed; the backend\'s refusal shows and the sheet stays', async (text) => {
+    answerOnce(VISIT, refused('请输入正确的手机号'));
     await openSheet();
     type(text);
     await confirm();
-    expect(screen.getByText(PHONE_INVALID)).toBeTruthy();
-    expect(callsTo(VISIT)).toHaveLength(0);
-    expect(LocalStorage.read(LOCAL_PHONE_KEY)).toBeNull();
+    expect(LocalStorage.read(LOCAL_PHONE_KEY)).toBe(text);
+    expect(callsTo(VISIT)[0].params).toEqual({ courseId: '1787000000000000101', phone: text });
+    await flush(500);
+    expect(screen.getByText('请输入正确的手机号')).toBeTruthy();
+    expect(screen.getByTestId('course-visit-sheet')).toBeTruthy();
   });
 
   it('a typed number is kept, sent, and on success the message shows, the course reloads and the sheet closes', async () => {

@@ -6,7 +6,6 @@ import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { InnerInputField } from '../../../ui/form/inner_input_field';
-import { isSignInMobileNumber } from '../../../ui/form/mobile_number_rule';
 import { TextEditingController } from '../../../ui/form/text_editing_controller';
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
@@ -16,7 +15,6 @@ import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size'
 import { readLocalPhone, writeLocalPhone } from './local_phone';
 
 export const PHONE_EMPTY = '请输入手机号';
-export const PHONE_INVALID = '请输入正确的手机号';
 
 export interface CourseVisitSheetProps {
   courseId: string;
@@ -26,8 +24,8 @@ export interface CourseVisitSheetProps {
 
 /**
  * The call-back request: the number kept from the last request (with "修改 >") or a field for one,
- * and "确认预约". The number is personal data: it is checked before it is kept or sent, and it is
- * never written to the log.
+ * and "确认预约". Any number that is not empty goes (a landline too): the backend judges its form and
+ * its message says so. The number is personal data and never written to the log.
  */
 export function CourseVisitSheet({ courseId, onVisited }: CourseVisitSheetProps) {
   const { w, sp } = useDesignSize();
@@ -47,10 +45,6 @@ export function CourseVisitSheet({ courseId, onVisited }: CourseVisitSheetProps)
     const phone = controller.text.trim();
     if (phone === '') {
       CommonWidgetsBuilder.showToast(PHONE_EMPTY);
-      return;
-    }
-    if (!isSignInMobileNumber(phone)) {
-      CommonWidgetsBuilder.showToast(PHONE_INVALID);
       return;
     }
     sending.current = true;
