@@ -45,6 +45,13 @@ module.exports = {
       },
     },
     {
+      name: 'demo-only-from-root',
+      comment: 'The demo screens ship only in builds that ask for them: the root app loads them lazily, nothing else reaches them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/demo/', '^src/shell/my_app\\.tsx$'] },
+      to: { path: '^src/demo/' },
+    },
+    {
       name: 'no-circular',
       severity: 'warn',
       from: {},

@@ -76,8 +76,6 @@ export const Settings = {
   geocodeTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_GEOCODE_TIMEOUT_MS, 'geocodeTimeoutMs', 10000),
   /** Name of the key-value store's container. */
   storageContainer: pick(process.env.EXPO_PUBLIC_STORAGE_CONTAINER, 'storageContainer', 'tovra_student'),
-  /** Opens the kit's demonstration screen; off in real builds. */
-  kitDemo: pickFlag(process.env.EXPO_PUBLIC_KIT_DEMO, 'kitDemo', false),
 };
 
 export function defaultStudentPicture(): string {

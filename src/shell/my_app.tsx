@@ -1,46 +1,51 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 
-import { Settings } from '../config/settings';
+import { setAddChildOpener } from '../account/add_child_link';
 import { setAppNavigator } from '../core/nav/app_navigator';
 import { LocalStorage } from '../core/storage/local_storage';
-import { KitDemoScreen } from '../ui/kit_demo_screen';
 import { KitRoot } from '../ui/kit_root';
-import { ListsDemoScreen } from '../ui/lists_demo_screen';
-import { WidgetsDemoScreen } from '../ui/widgets_demo_screen';
-import { CardsDemoScreen } from '../ui/cards_demo_screen';
-import { PickersDemoScreen } from '../ui/pickers_demo_screen';
-import { CityPickerDemoScreen } from '../ui/city_picker_demo_screen';
-import { MediaDemoScreen } from '../ui/media_demo_screen';
 import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
-import { AppNavigationContainer, appRouter, type NamedRoute } from '../ui/nav';
+import { AppNavigationContainer, appRouter, type NamedRoute, type NamedRouteProps } from '../ui/nav';
 import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
-import { ActivityApplyDemoScreen, MyActivitiesDemoScreen, setAddChildOpener } from '../features/activity';
-import { ChildrenDemoScreen } from './children/children_demo_screen';
-import { MyPagesDemoScreen } from './my/my_pages_demo_screen';
 import { appRoutes } from './routes/app_module';
 import { AddOrUpdateChildrenPage } from './children';
 import { NotFoundPage } from './routes/not_found_page';
 import { showUpgradeDialog } from './upgrade/new_version';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 
-/** Screens that only a build with the kit demo setting opens. */
+const DEMO_PATHS = [
+  '/kitDemo',
+  '/widgetsDemo',
+  '/myPagesDemo',
+  '/childrenDemo',
+  '/listsDemo',
+  '/cardsDemo',
+  '/pickersDemo',
+  '/cityPickerDemo',
+  '/mediaDemo',
+  '/activityApplyDemo',
+  '/myActivitiesDemo',
+];
+
+/**
+ * Screens that only a build with EXPO_PUBLIC_KIT_DEMO set opens, each loaded when first shown.
+ * The setting is read here, inline, so that a production build without it folds the condition
+ * away and bundles no demo module at all.
+ */
 function demoRoutes(): NamedRoute[] {
-  if (!Settings.kitDemo) return [];
-  return [
-    { path: '/kitDemo', component: () => <KitDemoScreen /> },
-    { path: '/widgetsDemo', component: () => <WidgetsDemoScreen /> },
-    { path: '/myPagesDemo', component: () => <MyPagesDemoScreen /> },
-    { path: '/childrenDemo', component: () => <ChildrenDemoScreen /> },
-    { path: '/listsDemo', component: () => <ListsDemoScreen /> },
-    { path: '/cardsDemo', component: () => <CardsDemoScreen /> },
-    { path: '/pickersDemo', component: () => <PickersDemoScreen /> },
-    { path: '/cityPickerDemo', component: () => <CityPickerDemoScreen /> },
-    { path: '/mediaDemo', component: () => <MediaDemoScreen /> },
-    { path: '/activityApplyDemo', component: ActivityApplyDemoScreen },
-    { path: '/myActivitiesDemo', component: MyActivitiesDemoScreen },
-  ];
+  return process.env.EXPO_PUBLIC_KIT_DEMO === '1' || process.env.EXPO_PUBLIC_KIT_DEMO === 'true'
+    ? DEMO_PATHS.map((path) => {
+        const Screen = lazy(() => import('../demo/demo_screens').then((m) => ({ default: m.demoScreens[path] })));
+        const component = (props: NamedRouteProps) => (
+          <Suspense fallback={null}>
+            <Screen {...props} />
+          </Suspense>
+        );
+        return { path, component };
+      })
+    : [];
 }
 
 /** Follows the "theme" key: true light, false dark; a removed key is written back as true. */

@@ -32,9 +32,6 @@ export { ActivityItemInfoPage, type ActivityItemInfoPageProps } from './apply/ac
 export { ActivityItemInfoViewModel } from './apply/activity_item_info_view_model';
 export { ActivityApplyPage, type ActivityApplyPageProps } from './apply/activity_apply_page';
 export { ChildrenActivitySelectorWidget } from './apply/children_activity_selector_widget';
-export { setAddChildOpener } from './apply/add_child_link';
-export { ActivityApplyDemoScreen } from './apply/activity_apply_demo_screen';
 // The child's applications ("我的活动") and one application's detail, which the payment road opens.
 export { MyActivityIndexPage } from './my/my_activity_index_page';
 export { MyActivityInfoIndexPage, type MyActivityInfoIndexPageProps } from './my/my_activity_info_index_page';
-export { MyActivitiesDemoScreen } from './my/my_activities_demo_screen';

@@ -13,7 +13,7 @@ import { CommonText } from '../../../ui/theme/common_text';
 import { useDesignSize } from '../../../ui/theme/design_size';
 import { BoundAvatar } from '../../../ui/widgets/cir_avatar';
 import { childStateText } from './activity_item_selection';
-import { openAddChild } from './add_child_link';
+import { openAddChild } from '../../../account/add_child_link';
 
 export interface ChildrenActivitySelectorWidgetProps {
   onSelect: (child: ChildrenDto) => void;

@@ -16,7 +16,7 @@ import { CommonColor } from '../../../ui/theme/common_color';
 import { CommonText } from '../../../ui/theme/common_text';
 import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
 import { BoundAvatar } from '../../../ui/widgets/cir_avatar';
-import { openAddChild } from '../apply/add_child_link';
+import { openAddChild } from '../../../account/add_child_link';
 
 /**
  * The children with a radio each, inside the sheet "选择孩子". A tap makes the child the one-off

@@ -1,8 +1,8 @@
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { CommonWidgetsBuilder } from '../ui/overlay/common_widgets_builder';
 
 type Opener = () => Promise<unknown>;
 
-// The page that adds a child belongs to the app shell; it registers its opener here.
+// The page that adds a child belongs to the app shell, above the screens that offer it; the root app sets it here.
 let opener: Opener | null = null;
 
 export function setAddChildOpener(open: Opener | null): void {

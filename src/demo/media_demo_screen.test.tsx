@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MediaDemoScreen } from './media_demo_screen';
-import { pushPage } from './nav/app_router';
+import { pushPage } from '../ui/nav/app_router';
 
-jest.mock('./nav/app_router', () => ({
+jest.mock('../ui/nav/app_router', () => ({
   popRoute: jest.fn(() => true),
   pushModal: jest.fn(() => Promise.resolve(undefined)),
   pushPage: jest.fn(() => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff]))),
