@@ -5,12 +5,20 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureBrowser } from './browser_needs.mjs';
 import { metroTempDir } from './build_web.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 let passed = 0;
 let failed = 0;
 const failedStages = [];
+
+// Before anything else: a missing browser would fail the last stage after minutes of work.
+const missing = ensureBrowser();
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
