@@ -9,6 +9,20 @@ journey('courses: the catalogue, a course, a call-back request and its history',
   await page.getByTestId('course-row-0').waitFor();
   await page.getByText('推荐专业').waitFor();
   await shot('1-catalogue');
+  // At 375 wide a design unit is a pixel.
+  const box = async (id: string) => {
+    const b = await page.getByTestId(id).boundingBox();
+    return b === null ? null : { width: Math.round(b.width), height: Math.round(b.height) };
+  };
+  const sizes = {
+    row: await box('course-row-0'),
+    banner: await box('course-row-0-cover'),
+    heartHeight: (await box('course-row-0-heart'))?.height,
+  };
+  expectTrue(
+    JSON.stringify(sizes) === JSON.stringify({ row: { width: 335, height: 171 }, banner: { width: 100, height: 146 }, heartHeight: 34 }),
+    `the course row is laid out to size: ${JSON.stringify(sizes)}`,
+  );
   // Scrolled down, the filter header stays under the app bar.
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 900);

@@ -167,8 +167,15 @@ describe('ShowCourseListWidget', () => {
     expect(screen.getByText('美术')).toBeTruthy();
     expect(screen.getByText('青禾艺术学校/西湖校区')).toBeTruthy();
     expect(screen.getByText('浙江省杭州市西湖区文三路 478 号')).toBeTruthy();
-    expect(screen.getByTestId('course-row-heat').props.children).toBe('342');
-    expect(screen.getByText('已收藏')).toBeTruthy();
+    // The click count sits on the picture, as a plain integer.
+    expect(screen.getByTestId('course-row-cover-hot')).toHaveTextContent('342');
+    expect(screen.getByTestId('course-row-collect')).toHaveTextContent('已收藏');
+    expect(screen.getByTestId('course-row-heart')).toContainElement(screen.getByTestId('collect-icon'));
+  });
+
+  it('writes a large click count in full', () => {
+    render(<ShowCourseListWidget course={course({ clickNum: 23456 })} onCollect={jest.fn()} />);
+    expect(screen.getByTestId('course-row-cover-hot')).toHaveTextContent('23456');
   });
 
   it.each([

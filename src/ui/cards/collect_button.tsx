@@ -121,11 +121,21 @@ export interface CollectButtonProps {
   testID?: string;
 }
 
+/** The animated heart itself, for a control that holds its own `useCollect` state. */
+export function CollectHeart({ liked, burst, size, iconSize, testID }: { liked: boolean; burst: Animated.Value; size: number; iconSize?: number; testID?: string }) {
+  const icon = iconSize ?? size;
+  const pop = burst.interpolate({ inputRange: [0, 0.3, 0.6, 1], outputRange: [1, 0.2, 1.15, 1], extrapolate: 'clamp' });
+  return (
+    <View testID={testID} style={[styles.button, { width: size, height: size }]}>
+      <CollectBurst burst={burst} size={size} />
+      <Animated.View style={{ transform: [{ scale: pop }] }}>{liked ? <CollectIcon size={icon} /> : <UncollectIcon size={icon} />}</Animated.View>
+    </View>
+  );
+}
+
 /** The heart that collects a card's item; the screen's callback makes the change. */
 export function CollectButton({ isCollect, onCollect, size, iconSize, testID = 'collect-button' }: CollectButtonProps) {
   const { liked, toggle, burst } = useCollect(isCollect, onCollect);
-  const icon = iconSize ?? size;
-  const pop = burst.interpolate({ inputRange: [0, 0.3, 0.6, 1], outputRange: [1, 0.2, 1.15, 1], extrapolate: 'clamp' });
   return (
     <Pressable
       testID={testID}
@@ -135,8 +145,7 @@ export function CollectButton({ isCollect, onCollect, size, iconSize, testID = '
       onPress={() => void toggle()}
       style={[styles.button, { width: size, height: size }]}
     >
-      <CollectBurst burst={burst} size={size} />
-      <Animated.View style={{ transform: [{ scale: pop }] }}>{liked ? <CollectIcon size={icon} /> : <UncollectIcon size={icon} />}</Animated.View>
+      <CollectHeart liked={liked} burst={burst} size={size} iconSize={iconSize} />
     </Pressable>
   );
 }

@@ -8,10 +8,8 @@ import { useDesignSize } from '../theme/design_size';
 import { FontWeightExt } from '../theme/font_weight_ext';
 import { useTheme } from '../theme/theme_provider';
 import { BannerWidget } from '../widgets/banner_widget';
-import { CollectIcon, UncollectIcon } from './card_icons';
 import { cardTextStyles } from './card_styles';
-import { useCollect, type CollectCallback } from './collect_button';
-import { HeatCount } from './heat_count';
+import { CollectHeart, useCollect, type CollectCallback } from './collect_button';
 import { NavigationWidget } from './navigation_widget';
 import { PhoneCallWidget } from './phone_call_widget';
 
@@ -36,55 +34,58 @@ export function ShowCourseListWidget({ course, onCollect, testID = 'course-row' 
   const { w } = useDesignSize();
   const theme = useTheme();
   const text = cardTextStyles(theme);
-  const { liked, toggle } = useCollect(course.isCollect, onCollect);
+  const { liked, toggle, burst } = useCollect(course.isCollect, onCollect);
   const open = () => void pushNamed(courseInfoPath(course.courseId));
   return (
-    <Pressable testID={testID} onPress={open} style={[styles.row, { padding: w(12), borderRadius: w(12), gap: w(12) }]}>
+    <Pressable
+      testID={testID}
+      onPress={open}
+      style={[styles.row, { width: w(335), height: w(171), borderRadius: w(12), paddingLeft: w(12) }]}
+    >
       <BannerWidget
         testID={`${testID}-cover`}
         url={course.publicityMap}
         tag={course.tags}
-        width={w(110)}
-        height={w(110)}
-        radius={w(8)}
-        tagRadius={w(8)}
+        hot={String(course.clickNum)}
+        width={w(100)}
+        height={w(146)}
+        radius={w(6)}
+        tagRadius={w(6)}
         onTap={open}
       />
-      <View style={[styles.body, { gap: w(4) }]}>
-        <AppText style={[theme.textTheme.titleLarge, { fontWeight: FontWeightExt.medium }]} numberOfLines={1} ellipsizeMode="tail">
+      <View style={[styles.body, { width: w(156), marginLeft: w(10), paddingVertical: w(14) }]}>
+        <AppText style={[theme.textTheme.titleLarge, { fontWeight: FontWeightExt.medium }]} numberOfLines={2} ellipsizeMode="tail">
           {course.courseName}
         </AppText>
-        <HeatCount count={course.clickNum} testID={`${testID}-heat`} />
-        <AppText style={text.sGrey12} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={text.s14} numberOfLines={1} ellipsizeMode="tail">
           {`${course.agencyName}/${course.schoolName}`}
         </AppText>
-        <AppText style={text.sGrey12} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={text.sGrey12} numberOfLines={2} ellipsizeMode="tail">
           {schoolAddressOf(course)}
         </AppText>
-        <View style={[styles.actions, { gap: w(10) }]}>
-          <Pressable
-            testID={`${testID}-collect`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
-            onPress={() => void toggle()}
-            style={[styles.heart, { gap: w(4) }]}
-          >
-            {liked ? <CollectIcon size={w(18)} /> : <UncollectIcon size={w(18)} />}
-            <AppText style={[text.sGrey12, liked ? { color: CommonColor.btnColor } : null]}>{liked ? '已收藏' : '收藏'}</AppText>
-          </Pressable>
-          <View style={styles.spacer} />
-          <PhoneCallWidget phone={course.schoolPhone} testID={`${testID}-phone`} />
-          <NavigationWidget location={course.schoolLnglat} title={course.schoolName} testID={`${testID}-navigation`} />
-        </View>
+      </View>
+      <View style={[styles.actions, { paddingVertical: w(14) }]}>
+        <Pressable
+          testID={`${testID}-collect`}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? '已收藏' : '收藏'}
+          accessibilityState={{ selected: liked }}
+          onPress={() => void toggle()}
+          style={styles.heart}
+        >
+          <CollectHeart testID={`${testID}-heart`} liked={liked} burst={burst} size={w(34)} iconSize={w(25)} />
+          <AppText style={[text.sGrey12, liked ? { color: CommonColor.btnColor } : null]}>{liked ? '已收藏' : '收藏'}</AppText>
+        </Pressable>
+        <PhoneCallWidget phone={course.schoolPhone} testID={`${testID}-phone`} />
+        <NavigationWidget location={course.schoolLnglat} title={course.schoolName} testID={`${testID}-navigation`} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: CommonColor.white },
-  body: { flex: 1, minWidth: 0 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  heart: { flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: CommonColor.white, overflow: 'hidden' },
+  body: { alignSelf: 'stretch', justifyContent: 'space-between', minWidth: 0 },
+  actions: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
+  heart: { alignItems: 'center' },
 });
