@@ -58,9 +58,8 @@ function geocode(world: World, address: string, city: string | null) {
     for (const item of [...((a.items as any[]) ?? []), ...((a.serveItems as any[]) ?? [])]) {
       for (const ar of item.areas) {
         if (!ar.position) continue;
-        const [lat, lng] = String(ar.position).split(',');
         const district = /^(.{2,3}[区县])/.exec(ar.address)?.[1] ?? null;
-        places.push({ address: `${ar.city}${ar.address}`, location: `${lng},${lat}`, city: ar.city, province: ar.province, district });
+        places.push({ address: `${ar.city}${ar.address}`, location: String(ar.position), city: ar.city, province: ar.province, district });
       }
     }
   }

@@ -81,6 +81,12 @@ const readForm = (text: string) => {
   if (form.works_file) readAll(EditorItemData, form.works_file);
 };
 
+/** A seeded place as the app's map button reads it: longitude first, both within China's extent. */
+const expectPlace = (text: unknown) => {
+  const [lng, lat] = String(text).split(',').map(Number);
+  expect({ text, lngInChina: lng >= 73 && lng <= 136, latInChina: lat >= 3 && lat <= 54 }).toEqual({ text, lngInChina: true, latInChina: true });
+};
+
 async function signInAs(phone: string): Promise<void> {
   await client.get('common/sendSms', `phone=${phone}`);
   const { data: sms } = await client.dev(`sms/${phone}`);
@@ -139,7 +145,9 @@ describe.each(['13800138000', '13900139000'])('the world of %s', (phone) => {
       const raw = (await data('activity/info', `activityId=${row.id}&agencyId`)) as Map;
       for (const item of [...((raw.items as Map[]) ?? []), ...((raw.serveItems as Map[]) ?? [])]) {
         const path = item.itemType === 'MATCH_ITEM' ? 'activity/itemInfo' : 'activity/itemServeInfo';
-        ActivityItemsDto.fromJson(await data(path, `itemId=${item.id}`));
+        const itemInfo = await data(path, `itemId=${item.id}`);
+        ActivityItemsDto.fromJson(itemInfo);
+        for (const area of (itemInfo.areas as Map[]) ?? []) if (area.position !== null) expectPlace(area.position);
         readAll(CustomFormDto, await data('activity/apply/itemsForm', `activityItemId=${item.id}`));
         readAll(ApplyStatusDto, await data('activity/apply/applyChildrenId', `itemId=${item.id}&areaId&groupId&otherSelects`));
       }
@@ -193,12 +201,14 @@ describe.each(['13800138000', '13900139000'])('the world of %s', (phone) => {
       for (const s of schools) readAll(RecruitPartnerConditionDto, await data('edu/class/classByChildren', `childrenId=${child.id}&schoolId=${s.id}`));
     }
     for (const schoolId of ['40001', '40002', '40003']) {
-      const campus = CampusListDto.fromJson(await data('edu/school/getSchool', `schoolId=${schoolId}`)) as { publicityText: string | null };
+      const campus = CampusListDto.fromJson(await data('edu/school/getSchool', `schoolId=${schoolId}`)) as { publicityText: string | null; lnglat: string };
+      expectPlace(campus.lnglat);
       if (campus.publicityText) readEditor(campus.publicityText);
       readAll(CourseListItemDto, await data('edu/course/courseList8School', `schoolId=${schoolId}`));
     }
     const courses = (await data('edu/course/courseList', 'city&type')) as Map[];
     readAll(CourseListItemDto, courses);
+    for (const c of courses) expectPlace(c.schoolLnglat);
     readAll(CourseListItemDto, await data('edu/course/popular'));
     readAll(CourseListItemDto, await data('edu/course/collectionList'));
     for (const c of courses) {

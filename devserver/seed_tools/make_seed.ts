@@ -193,7 +193,7 @@ const activity = (a: ActSpec) => {
 const artForm = form(['real_name', 'card', 'sex', 'age', 'birthday', 'child_photo', 'works_file'], [['school_name', '就读学校'], ['teacher_name', '指导老师']]);
 const fullForm = form(['real_name', 'card', 'country', 'nation', 'sex', 'age', 'birthday', 'height', 'weight', 'card_front_pic', 'card_back_pic', 'child_photo'], [['guardian', '监护人姓名']]);
 const lightForm = form(['real_name', 'sex', 'age']);
-const places: [typeof HZ, string, number, string | null][] = [[HZ, '西湖区杭州市少年宫', 0, '30.259244,120.155070'], [{ province: '浙江省', city: '宁波市' }, '鄞州区宁波文化广场', 0, '29.858562,121.589390']];
+const places: [typeof HZ, string, number, string | null][] = [[HZ, '西湖区杭州市少年宫', 0, '120.155070,30.259244'], [{ province: '浙江省', city: '宁波市' }, '鄞州区宁波文化广场', 0, '121.589390,29.858562']];
 const priced = (cost: number): [typeof HZ, string, number, string | null][] => places.map(([p, a, , pos], i) => [p, a, cost + i * 20, pos]);
 out.activities = [
   activity({ id: '80001', name: '“小小画家”少儿美术大赛', type: 'C', tags: '美术 · 绘画', listTag: '赛事', orgId: '70002', n: 1, start: 20, end: 22, clickNum: 3562, agencies: ['30001'],
@@ -209,20 +209,20 @@ out.activities = [
     prizes: [['书法之星', '证书与文房四宝一套']] }),
   activity({ id: '80004', name: '“童声飞扬”少儿合唱展演', type: 'S', tags: '音乐 · 合唱', listTag: '演出', orgId: '70001', n: 4, start: 18, end: 18, clickNum: 860, agencies: ['30001'],
     items: [{ name: '合唱展演', match: true, start: 18, end: 18, applyStart: -3, applyEnd: 12, contestant: 'TEAM', groups: [['小学组', 0]], areas: [places[0]], form: lightForm }],
-    serve: [{ name: '观演门票', match: false, start: 18, end: 18, applyStart: -3, applyEnd: 17, areas: [[HZ, '上城区杭州剧院', 50, '30.271930,120.168080']], form: lightForm }], refunds: [[3, 1]] }),
+    serve: [{ name: '观演门票', match: false, start: 18, end: 18, applyStart: -3, applyEnd: 17, areas: [[HZ, '上城区杭州剧院', 50, '120.168080,30.271930']], form: lightForm }], refunds: [[3, 1]] }),
   activity({ id: '80005', name: '少儿舞蹈汇报演出', type: 'S', tags: '舞蹈', listTag: '演出', orgId: '70002', n: 5, start: 40, end: 40, clickNum: 640,
     items: [{ name: '独舞', match: true, start: 40, end: 40, applyStart: -1, applyEnd: 30, groups: [['幼儿组', 100], ['少儿组', 100]], areas: [places[0]], selects: [['舞种', ['中国舞', '拉丁舞', '芭蕾']]], form: fullForm }] }),
   activity({ id: '80006', name: '元旦亲子音乐会', type: 'S', tags: '音乐会', listTag: '演出', orgId: '70001', n: 6, start: -60, end: -60, clickNum: 455,
     items: [], serve: [{ name: '家庭套票', match: false, start: -60, end: -60, applyStart: -90, applyEnd: -61, areas: [[HZ, '滨江区滨江文化中心', 180, null]], form: lightForm }] }),
   activity({ id: '80007', name: '“我眼中的家乡”儿童画展', type: 'E', tags: '美术 · 展览', listTag: '展览', orgId: '70002', n: 7, start: 5, end: 35, clickNum: 1530,
     items: [{ name: '参展作品征集', match: true, start: 5, end: 35, applyStart: -20, applyEnd: 4, groups: [['绘画类', 30], ['手工类', 30]], areas: [places[0]], form: artForm }],
-    serve: [{ name: '展览讲解服务', match: false, start: 5, end: 35, applyStart: -20, applyEnd: 34, areas: [[HZ, '西湖区浙江美术馆', 0, '30.243620,120.155720']], form: lightForm }] }),
+    serve: [{ name: '展览讲解服务', match: false, start: 5, end: 35, applyStart: -20, applyEnd: 34, areas: [[HZ, '西湖区浙江美术馆', 0, '120.155720,30.243620']], form: lightForm }] }),
   activity({ id: '80008', name: '青少年科技创新成果展', type: 'E', tags: '科技', listTag: '展览', orgId: '70003', n: 8, start: 25, end: 40, clickNum: 780, agencies: ['30002'],
     items: [{ name: '创新作品展示', match: true, start: 25, end: 40, applyStart: -7, applyEnd: 20, groups: [['小学组', 50], ['初中组', 80]], areas: places, form: artForm }], refunds: [[5, 0.5]] }),
   activity({ id: '80009', name: '古籍修复体验展', type: 'E', tags: '传统文化', listTag: '展览', orgId: '70001', n: 9, start: 2, end: 60, clickNum: 390,
     items: [], serve: [{ name: '体验工作坊', match: false, start: 2, end: 60, applyStart: -2, applyEnd: 55, areas: priced(60), selects: [['场次', ['上午场', '下午场']]], form: lightForm }] }),
   activity({ id: '80010', name: '西溪湿地亲子植树公益行', type: 'P', tags: '公益 · 环保', listTag: '公益', orgId: '70001', n: 10, start: 9, end: 9, clickNum: 2105, agencies: ['30001', '30002'],
-    items: [{ name: '亲子植树', match: true, start: 9, end: 9, applyStart: -6, applyEnd: 7, contestant: null, groups: [['家庭组', 0]], areas: [[HZ, '西湖区西溪湿地东区', 0, '30.272500,120.063200']], form: lightForm }], prizes: [['环保小卫士', '电子证书']] }),
+    items: [{ name: '亲子植树', match: true, start: 9, end: 9, applyStart: -6, applyEnd: 7, contestant: null, groups: [['家庭组', 0]], areas: [[HZ, '西湖区西溪湿地东区', 0, '120.063200,30.272500']], form: lightForm }], prizes: [['环保小卫士', '电子证书']] }),
   activity({ id: '80011', name: '社区图书漂流志愿者招募', type: 'P', tags: '公益 · 阅读', listTag: '公益', orgId: '70001', n: 11, start: 3, end: 90, clickNum: 612,
     items: [{ name: '小小志愿者', match: true, start: 3, end: 90, applyStart: -30, applyEnd: 60, contestant: null, groups: [['7-12岁', 0]], areas: places, form: form(['real_name', 'age'], [['community', '所在社区']]) }] }),
   activity({ id: '80012', name: '关爱留守儿童义卖集市', type: 'P', tags: '公益 · 义卖', listTag: '公益', orgId: '70002', n: 12, start: -15, end: -15, clickNum: 998,
