@@ -10,6 +10,7 @@ import { captureLog } from '../../../core/log/logger';
 import { pushPage } from '../../../ui/nav/app_router';
 import { OverlayGroup, overlay } from '../../../ui/overlay';
 import { CourseInfoPage } from './course_info_page';
+import { currentDesignSize } from '../../../ui/theme/design_size';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
@@ -55,6 +56,9 @@ describe('CourseInfoPage', () => {
     expect(screen.getByTestId('course-info-teacher-1')).toHaveTextContent('周老师');
     // The teacher without a picture shows the default one.
     expect(shownPictures(screen.getByTestId('course-info-teacher-1'))).toEqual([defaultTeacherPicture()]);
+    // A 16-high divider stands between two teachers, none before the first.
+    expect(screen.getByTestId('course-info-teacher-divider-1')).toHaveStyle({ height: currentDesignSize().w(16) });
+    expect(screen.queryByTestId('course-info-teacher-divider-0')).toBeNull();
     expect(within(screen.getByTestId('course-info-description')).getByText('课程简介')).toBeTruthy();
     expect(screen.getByText('每周两次课，每次 90 分钟，学期共 32 课时。')).toBeTruthy();
     expect(screen.getByText('课程目标')).toBeTruthy();

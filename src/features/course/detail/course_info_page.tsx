@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -97,17 +97,21 @@ function CourseHeader({ course }: { course: CourseInfoDto }) {
         {teachers.length > 0 ? (
           <View testID="course-info-teachers">
             <View style={[styles.divider, { marginVertical: w(12) }]} />
-            <View style={{ gap: w(16) }}>
-              {teachers.map((teacher: SchoolRelMemberDto, i) => (
+            {teachers.map((teacher: SchoolRelMemberDto, i) => (
+              <Fragment key={`${i}-${teacher.id}`}>
+                {i > 0 ? (
+                  <View testID={`course-info-teacher-divider-${i}`} style={[styles.dividerBox, { height: w(16) }]}>
+                    <View style={styles.divider} />
+                  </View>
+                ) : null}
                 <LinkRow
-                  key={`${i}-${teacher.id}`}
                   testID={`course-info-teacher-${i}`}
                   picture={teacher.avatar ?? defaultTeacherPicture()}
                   name={teacher.name}
                   onTap={() => void TeacherInfoPage.route({ teacherId: teacher.id })}
                 />
-              ))}
-            </View>
+              </Fragment>
+            ))}
           </View>
         ) : null}
       </RadiusContainer>
@@ -198,5 +202,6 @@ const styles = StyleSheet.create({
   heart: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CommonColor.selectGrey },
+  dividerBox: { justifyContent: 'center' },
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
