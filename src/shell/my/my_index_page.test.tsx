@@ -180,7 +180,7 @@ describe('the entries', () => {
     const route = jest.spyOn(MyHonorIndexPage, 'route').mockResolvedValue(undefined);
     await mount();
     fireEvent.press(screen.getByTestId('my-honor'));
-    expect(route).toHaveBeenCalledWith({ initialIndex: 0 });
+    expect(route).toHaveBeenCalledWith({});
   });
 
   it('"我的活动" opens the child\'s activities', async () => {

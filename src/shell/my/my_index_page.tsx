@@ -230,7 +230,7 @@ export function MyIndexPage() {
               testID="my-honor"
               leading={entryIcon(<HonorIcon size={w(22)} />)}
               title="我的荣誉"
-              onTap={() => void MyHonorIndexPage.route({ initialIndex: 0 })}
+              onTap={() => void MyHonorIndexPage.route({})}
             />
             <Divider height={w(24)} />
             <SettingItem

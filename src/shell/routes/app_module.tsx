@@ -61,7 +61,7 @@ export const LearnerModule: RouteModule = {
       ),
     },
     // The one builder where "" is not absent: any text that is not a decimal integer opens tab 0.
-    { path: '/myHonorIndexPage', builder: (args) => page(Pages.MyHonorIndexPage, { initialIndex: tabIndexOf(args) }) },
+    { path: '/myHonorIndexPage', builder: (args) => page(Pages.MyHonorIndexPage, { tabIndex: tabIndexOf(args) }) },
   ],
   modules: [],
 };

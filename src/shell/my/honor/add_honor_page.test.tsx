@@ -55,7 +55,7 @@ async function tap(testID: string) {
 }
 
 async function openAddPage() {
-  await openPage(() => MyHonorIndexPage.route({ initialIndex: 1 }));
+  await openPage(() => MyHonorIndexPage.route({ tabIndex: 1 }));
   await flush(500);
   await tap('honor-add');
 }

@@ -42,7 +42,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function openHonours(props: { initialIndex?: number } = {}) {
+async function openHonours(props: { tabIndex?: number } = {}) {
   await openPage(() => MyHonorIndexPage.route(props));
   await flush(500);
 }
@@ -100,8 +100,8 @@ describe('MyHonorIndexPage', () => {
     [0, 0],
     [5, 0],
     [-1, 0],
-  ])('opened with the tab index %p starts on tab %p', async (initialIndex, tab) => {
-    await openHonours({ initialIndex });
+  ])('opened with the tab index %p starts on tab %p', async (tabIndex, tab) => {
+    await openHonours({ tabIndex });
     expect(selectedTab()).toBe(tab);
     expect(screen.queryByTestId('honor-add') !== null).toBe(tab === 1);
   });
@@ -138,7 +138,7 @@ describe('MyHonorIndexPage', () => {
   it('switching the child in the bar reloads both tabs for that child and keeps the tab', async () => {
     answerAlways(PRIZES, ok([prize('金奖')]));
     answerAlways(CERTIFICATES, ok([]));
-    await openHonours({ initialIndex: 1 });
+    await openHonours({ tabIndex: 1 });
     fireEvent.press(screen.getByTestId('child-select-bar-switch'));
     await flush(500);
     fireEvent.press(screen.getByTestId('children-selector-1'));

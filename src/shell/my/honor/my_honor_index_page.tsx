@@ -15,7 +15,7 @@ import { ActivityHonorPage, OtherHonorPage } from './honor_tabs';
 
 export interface MyHonorIndexPageProps {
   /** The tab shown first: 1 "其他"; anything else "活动". */
-  initialIndex?: number;
+  tabIndex?: number;
 }
 
 const TABS = [
@@ -24,11 +24,11 @@ const TABS = [
 ] as const;
 
 /** "我的荣誉": the one-off child's prizes ("活动") and certificates ("其他"). */
-function MyHonorIndexPageView({ initialIndex = 0 }: MyHonorIndexPageProps) {
+function MyHonorIndexPageView({ tabIndex = 0 }: MyHonorIndexPageProps) {
   const theme = useTheme();
   const { w, sp } = useDesignSize();
   const child = useWatch(childrenViewModel).tempSelectChild;
-  const tabs = useTabController(2, initialIndex === 1 ? 1 : 0);
+  const tabs = useTabController(2, tabIndex === 1 ? 1 : 0);
   const index = useTabIndex(tabs);
   return (
     <View style={styles.page} testID="my-honor-index-page">
