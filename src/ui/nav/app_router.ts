@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { log } from '../../core/log/logger';
 import type { AppNavigator } from '../../core/nav/app_navigator';
 import {
   DIALOG_ROUTE,
@@ -151,6 +152,44 @@ export function popRoute(value?: unknown): boolean {
   const p = rid === undefined ? undefined : pending.get(rid);
   if (p) p.value = value;
   navigationRef.dispatch(StackActions.pop());
+  return true;
+}
+
+function isModalRoute(name: string): boolean {
+  return name === SHEET_ROUTE || name === DIALOG_ROUTE;
+}
+
+/** Whether the route with this key is still on the stack. */
+export function isRouteOnStack(key: string): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes.some((r) => r.key === key) ?? false;
+}
+
+/**
+ * Closes the route with `key`, handing `value` to whoever pushed it, together with the sheets and
+ * dialogs (picture reviews, pop-ups) that sit right above it; a page above it and every route below
+ * it stay. A route that has already left the stack is not looked for elsewhere: the value is dropped.
+ * False when nothing was closed.
+ */
+export function closeRouteByKey(key: string, value?: unknown): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const at = state ? state.routes.findIndex((r) => r.key === key) : -1;
+  if (!state || at < 0) {
+    log(`[router] route ${key} has already closed; its result is dropped`);
+    return false;
+  }
+  let end = at + 1;
+  while (end < state.routes.length && isModalRoute(state.routes[end].name)) end++;
+  const rid = (state.routes[at].params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+  const p = typeof rid === 'string' ? pending.get(rid) : undefined;
+  if (p) p.value = value;
+  const routes = [...state.routes.slice(0, at), ...state.routes.slice(end)];
+  if (routes.length === 0) {
+    // The page was alone (a deep link or a reload): start again at "/" so the app is never empty.
+    navigateTo('/');
+    return true;
+  }
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
   return true;
 }
 

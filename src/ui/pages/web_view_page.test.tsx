@@ -36,10 +36,12 @@ jest.mock('./inner_web_view', () => ({
   },
 }));
 
-const mockPop = jest.fn(() => true);
+const mockClose = jest.fn(() => true);
 jest.mock('../nav/app_router', () => ({
-  popRoute: () => mockPop(),
   pushPage: jest.fn(),
+}));
+jest.mock('../nav/close_own_route', () => ({
+  useCloseOwnRoute: () => mockClose,
 }));
 
 // eslint-disable-next-line import/first
@@ -66,7 +68,7 @@ async function follow(url: string, title: string) {
 
 const shownTitle = () => screen.getByTestId('web-view-title').props.children;
 
-beforeEach(() => mockPop.mockClear());
+beforeEach(() => mockClose.mockClear());
 
 describe('rules', () => {
   it.each([
@@ -139,16 +141,16 @@ describe('WebViewPage', () => {
     expect(mockFake.history).toEqual(['https://h/a', 'https://h/b']);
     await back();
     expect(mockFake.history).toEqual(['https://h/a']);
-    expect(mockPop).not.toHaveBeenCalled();
+    expect(mockClose).not.toHaveBeenCalled();
     await back();
-    expect(mockPop).toHaveBeenCalledTimes(1);
+    expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
   it('"关闭" closes at once from any depth', async () => {
     await open();
     await follow('https://h/b', 'B');
     fireEvent.press(screen.getByText('关闭'));
-    expect(mockPop).toHaveBeenCalledTimes(1);
+    expect(mockClose).toHaveBeenCalledTimes(1);
     expect(mockFake.history).toHaveLength(2);
   });
 
@@ -163,6 +165,6 @@ describe('WebViewPage', () => {
     });
     expect(handled).toBe(true);
     expect(mockFake.history).toEqual(['https://h/a']);
-    expect(mockPop).not.toHaveBeenCalled();
+    expect(mockClose).not.toHaveBeenCalled();
   });
 });

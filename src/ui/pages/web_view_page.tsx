@@ -4,7 +4,8 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 
 import { log } from '../../core/log/logger';
 import { AppText } from '../controls/app_text';
-import { popRoute, pushPage } from '../nav/app_router';
+import { pushPage } from '../nav/app_router';
+import { useCloseOwnRoute } from '../nav/close_own_route';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { useTheme } from '../theme/theme_provider';
@@ -14,15 +15,6 @@ import { runBackNavigation, SET_TITLE_CHANNEL, titleAfterMessage, type WebViewHa
 
 export interface WebViewPageProps {
   url: string;
-}
-
-/** Closes this page's own route (the route it was pushed in), or the top route outside a navigator. */
-function useCloseOwnRoute(): () => void {
-  const navigation = useContext(NavigationContext);
-  return useCallback(() => {
-    if (navigation?.canGoBack()) navigation.goBack();
-    else popRoute();
-  }, [navigation]);
 }
 
 /**
@@ -39,7 +31,7 @@ function WebViewPageView({ url }: WebViewPageProps) {
   const closeOwn = useCloseOwnRoute();
 
   const back = useCallback(() => {
-    void runBackNavigation(view.current, closeOwn);
+    void runBackNavigation(view.current, () => closeOwn());
   }, [closeOwn]);
 
   // The system back runs back-navigation and never closes the page by itself; the iOS edge swipe
@@ -77,7 +69,7 @@ function WebViewPageView({ url }: WebViewPageProps) {
         titleView={<AppText style={theme.appBar.titleStyle} numberOfLines={1} testID="web-view-title">{title}</AppText>}
         leading={<AppBarBackButton onTap={back} testID="web-view-back" />}
         actions={[
-          <Pressable key="close" testID="web-view-close" onPress={() => popRoute()} style={{ marginRight: w(15) }}>
+          <Pressable key="close" testID="web-view-close" onPress={() => closeOwn()} style={{ marginRight: w(15) }}>
             <AppText style={[theme.textTheme.headlineMedium, { paddingHorizontal: w(8), paddingVertical: w(3) }]}>关闭</AppText>
           </Pressable>,
         ]}
