@@ -1,4 +1,7 @@
-import { RunningServer } from './server';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { REPO_ROOT, RunningServer } from './server';
 import { loginVo, startTestServer, TestClient } from './test_client';
 
 const PARENT = '13800138000';
@@ -226,6 +229,9 @@ describe('writes', () => {
 });
 
 describe('object store', () => {
+  const FILE = 'defaultDir/6f1c2d3e-1111-11ef-8000-000000000001';
+  const CHILD_AVATAR = '6f1c2d3e-2222-11ef-8000-000000000002';
+
   async function upload(token: string, key: string, bytes: Buffer, type = 'image/png') {
     const form = new FormData();
     form.append('token', token);
@@ -233,28 +239,93 @@ describe('object store', () => {
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'x.bin');
     return fetch(`${server.url}/qiniu`, { method: 'POST', body: form });
   }
+  const files = (key: string, query = '') => fetch(`${server.url}/files/${key}${query}`);
 
-  it('round-trips a file and serves a video cover', async () => {
+  it('round-trips a file under the file host and serves a video cover', async () => {
     await client.signIn(PARENT);
     const token = (await client.get('file/getQiNiuToken')).data;
     const bytes = Buffer.from('fake mp4 bytes');
-    const res = await upload(token, 'defaultDir/6f1c2d3e-1111-11ef-8000-000000000001', bytes, 'video/mp4');
-    expect(await res.json()).toEqual(expect.objectContaining({ key: 'defaultDir/6f1c2d3e-1111-11ef-8000-000000000001', size: bytes.length }));
-    const back = await fetch(`${server.url}/defaultDir/6f1c2d3e-1111-11ef-8000-000000000001`);
+    const res = await upload(token, FILE, bytes, 'video/mp4');
+    expect(await res.json()).toEqual(expect.objectContaining({ key: FILE, size: bytes.length }));
+    const back = await files(FILE);
+    expect(back.headers.get('content-type')).toBe('video/mp4');
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await back.arrayBuffer())).toEqual(bytes);
-    const cover = await fetch(`${server.url}/defaultDir/6f1c2d3e-1111-11ef-8000-000000000001?vframe/jpg/offset/1`);
+    const cover = await files(FILE, '?vframe/jpg/offset/1');
     expect(cover.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await cover.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     // An ordinary token cannot replace an object; the cover token for the own avatar can.
-    expect((await upload(token, 'defaultDir/6f1c2d3e-1111-11ef-8000-000000000001', bytes)).status).toBe(614);
+    expect((await upload(token, FILE, bytes)).status).toBe(614);
     expect((await upload(token, '10001', Buffer.from('a'))).status).toBe(200);
     const cover10001 = (await client.get('file/getQiNiuCoverToken', 'key=10001')).data;
     expect((await upload(cover10001, '10001', Buffer.from('b'))).status).toBe(200);
-    expect(await (await fetch(`${server.url}/10001`)).text()).toBe('b');
+    expect(await (await files('10001')).text()).toBe('b');
+    expect((await upload(token, CHILD_AVATAR, Buffer.from('c'))).status).toBe(200);
+    expect(await (await files(CHILD_AVATAR)).text()).toBe('c');
   });
 
   it('refuses an unknown token', async () => {
-    expect((await upload('up-unknown', 'defaultDir/abc', Buffer.from('x'))).status).toBe(401);
+    expect((await upload('up-unknown', FILE, Buffer.from('x'))).status).toBe(401);
+  });
+
+  it('refuses every page and route name as a key, and another user\'s id', async () => {
+    const appRoutes = [...readFileSync(join(REPO_ROOT, 'src/shell/routes/app_module.tsx'), 'utf8').matchAll(/path: '(\/[^']*)'/g)]
+      .map((m) => m[1])
+      .filter((p) => p !== '/');
+    expect(appRoutes).toEqual(expect.arrayContaining(['/homePage', '/login/codeLoginPage']));
+    const names = [
+      ...appRoutes,
+      '/login',
+      '/authDisclaimer',
+      '/protocol/student_service_protocol',
+      '/protocol/student_privacy_protocol',
+      '/kf/dev',
+      '/page/WebViewPage',
+      '/index.html',
+      '/qiniu',
+      '/api/user/info',
+      '/__dev/sms/13800138000',
+      '/static/student.png',
+      '/media/pic_01.jpg',
+      '/app-upgrade/student-app-upgrade',
+      '/files/static/student.png',
+      '/static/student.png',
+      '/media/pic_01.jpg',
+    ].flatMap((p) => [p.slice(1), p.slice(1).split('/')[0], `defaultDir/${p.slice(1)}`]);
+    await client.signIn('13900139000');
+    const token = (await client.get('file/getQiNiuToken')).data;
+    const page = Buffer.from('<script>parent.document.title = localStorage.length</script>');
+    for (const key of [...new Set(names), '10001', 'defaultDir', 'defaultDir/', `${CHILD_AVATAR}/x`, `../${CHILD_AVATAR}`]) {
+      expect([key, (await upload(token, key, page, 'text/html')).status]).toEqual([key, 400]);
+    }
+    expect(await (await client.raw('/authDisclaimer')).text()).toContain('运营商认证服务协议');
+  });
+
+  it.each([
+    ['text/html', 'a page'],
+    ['image/svg+xml', 'a drawing that may carry script'],
+    ['application/javascript', 'a script'],
+    ['', 'no type'],
+  ])('serves an object of type %j (%s) only as a download', async (type, _what) => {
+    await client.signIn(PARENT);
+    const token = (await client.get('file/getQiNiuToken')).data;
+    expect((await upload(token, FILE, Buffer.from('<html><script>1</script></html>'), type)).status).toBe(200);
+    const res = await files(FILE);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves the default pictures and seed media under the file host too', async () => {
+    for (const path of ['/files/static/student.png', '/files/static/org.png', '/files/media/pic_01.jpg']) {
+      const res = await client.raw(path);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, expect.stringMatching(/^image\//)]);
+    }
+    for (const path of ['/files/media/..%2F..%2Fpackage.json', '/files/static/..%2F..%2Fusers.json', '/files/media/%2E%2E%2Fusers.json']) {
+      expect([path, (await client.raw(path)).status]).toEqual([path, 404]);
+    }
+    expect((await client.raw('/files/nothing-here')).status).toBe(404);
   });
 });
 

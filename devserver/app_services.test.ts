@@ -48,7 +48,7 @@ beforeEach(async () => {
   Object.assign(Settings, {
     apiBaseUrl: `${server.url}/api/`,
     uploadHost: `${server.url}/qiniu`,
-    fileHost: server.url,
+    fileHost: `${server.url}/files`,
     mapOrigin: server.url,
     mapKey: 'dev-map-key',
     connectTimeoutMs: 3000,

@@ -12,7 +12,26 @@ import { contentTypeOf, fileUnder } from './web_files';
 
 export const MEDIA_DIR = join(SEED_DIR, 'media');
 const VIDEO_COVER = join(MEDIA_DIR, 'video_01_cover.jpg');
-const OBJECT_KEY = /^(defaultDir\/)?[A-Za-z0-9][A-Za-z0-9_-]*$/;
+/**
+ * Uploaded objects and the default pictures live under this prefix, which no page, app route or
+ * build file uses, so nothing uploaded can stand in for one of them. The app's file host ends in it.
+ */
+export const FILES_PREFIX = '/files';
+const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+const OBJECT_KEY = new RegExp(`^(defaultDir/)?${UUID}$`);
+// Only these are served with their own type; anything else could be a page or a script.
+const INLINE_TYPE = /^(image\/(jpeg|png|gif|webp|bmp|heic|heif)|video\/[a-z0-9.+-]+)$/;
+
+/** The keys the app puts: "defaultDir/<uuid>" for files, a bare uuid for a child's avatar, the user's id for theirs. */
+export function isObjectKey(key: string, userId: string): boolean {
+  return OBJECT_KEY.test(key) || key === userId;
+}
+
+/** The type an object is served with, or null for "download only". */
+function inlineType(mime: string): string | null {
+  const type = mime.split(';')[0].trim().toLowerCase();
+  return INLINE_TYPE.test(type) ? type : null;
+}
 const VFRAME = /(^|&)vframe\/jpg\/offset\/\d+/;
 
 export interface UpgradeInfo {
@@ -126,8 +145,7 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
     const grant = fields.token ? world.uploadTokens.get(fields.token) : undefined;
     if (!grant || grant.expiresAt < Date.now()) return reply.code(401).send({ error: 'expired or unknown token' });
     const key = fields.key;
-    // Keys are "defaultDir/<uuid>" or one plain segment (a user's id, a uuid), so no key can shadow a route.
-    if (!key || key.length > 100 || !OBJECT_KEY.test(key)) return reply.code(400).send({ error: 'invalid key' });
+    if (!key || !isObjectKey(key, grant.userId)) return reply.code(400).send({ error: 'invalid key' });
     if (!file) return reply.code(400).send({ error: 'file is required' });
     if (grant.key !== null && grant.key !== key) return reply.code(403).send({ error: 'key does not match the token' });
     // An ordinary token may only create objects; replacing one needs the cover token for its key.
@@ -144,11 +162,16 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
   });
 
   const sendMedia = (req: FastifyRequest, reply: FastifyReply, query: string, bytes: Buffer, mime: string) => {
+    const type = inlineType(mime);
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (VFRAME.test(query)) {
-      if (!mime.startsWith('video/')) return reply.code(400).send({ error: 'not a video' });
+      if (!type?.startsWith('video/')) return reply.code(400).send({ error: 'not a video' });
       return reply.type('image/jpeg').send(readFileSync(VIDEO_COVER));
     }
-    reply.type(mime).header('Cache-Control', 'no-cache').header('Accept-Ranges', 'bytes');
+    if (type === null) {
+      return reply.type('application/octet-stream').header('Content-Disposition', 'attachment').send(bytes);
+    }
+    reply.type(type).header('Cache-Control', 'no-cache').header('Accept-Ranges', 'bytes');
     // Video elements ask for byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
     if (range && (range[1] !== '' || range[2] !== '')) {
@@ -161,26 +184,32 @@ export function registerOutside(app: FastifyInstance, { world, config }: { world
     return reply.send(bytes);
   };
 
-  // Uploaded objects at "/<key>"; looked up before the web build's fallback.
-  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return;
-    const [rawPath, query = ''] = req.url.split('?');
-    let key: string;
-    try {
-      key = decodeURIComponent(rawPath.slice(1));
-    } catch {
-      return;
-    }
-    const obj = world.objects.get(key);
-    if (obj) return sendMedia(req, reply, query, obj.bytes, obj.mime);
-  });
-
-  app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
-    const full = fileUnder(MEDIA_DIR, `/${req.params.name}`);
+  const sendSeedMedia = (req: FastifyRequest, reply: FastifyReply, name: string) => {
+    const full = fileUnder(MEDIA_DIR, `/${name}`);
     if (!full) return reply.code(404).send({ error: 'not found' });
     return sendMedia(req, reply, req.url.split('?')[1] ?? '', readFileSync(full), contentTypeOf(full));
+  };
+  const DEFAULT_PICTURES = ['student.png', 'org.png'];
+
+  // The file host: uploaded objects by key, and the default pictures and seed media beside them.
+  app.get<{ Params: { '*': string } }>(`${FILES_PREFIX}/*`, async (req, reply) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(req.params['*']);
+    } catch {
+      return reply.code(404).send({ error: 'not found' });
+    }
+    const obj = world.objects.get(key);
+    if (obj) return sendMedia(req, reply, req.url.split('?')[1] ?? '', obj.bytes, obj.mime);
+    const [dir, name, ...rest] = key.split('/');
+    if (rest.length === 0 && dir === 'static' && DEFAULT_PICTURES.includes(name)) return sendSeedMedia(req, reply, name);
+    if (rest.length === 0 && dir === 'media' && name) return sendSeedMedia(req, reply, name);
+    return reply.code(404).send({ error: 'not found' });
   });
-  for (const name of ['student.png', 'org.png']) {
+
+  // The seeds' media addresses, and the picture that WeChat's profile names.
+  app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => sendSeedMedia(req, reply, req.params.name));
+  for (const name of DEFAULT_PICTURES) {
     app.get(`/static/${name}`, async (_req, reply) => reply.type('image/png').send(readFileSync(join(MEDIA_DIR, name))));
   }
 

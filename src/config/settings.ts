@@ -43,8 +43,11 @@ export const Settings = {
   devOrigin: origin,
   /** Base of every backend path; paths are appended without a leading "/". */
   apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'apiBaseUrl', `${origin}/api/`),
-  /** Host of uploaded files and the default pictures; an object key is appended after "/". */
-  fileHost: pick(process.env.EXPO_PUBLIC_FILE_HOST, 'fileHost', origin),
+  /**
+   * Host of uploaded files and the default pictures; an object key is appended after "/". devserver
+   * keeps them under a path of their own, apart from the app's pages.
+   */
+  fileHost: pick(process.env.EXPO_PUBLIC_FILE_HOST, 'fileHost', `${origin}/files`),
   /** Host of the protocol pages and the download page shown in the web view. */
   webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, 'webHost', origin),
   /** Origin of the upgrade check; the path "/app-upgrade/student-app-upgrade" is appended. */

@@ -21,11 +21,12 @@ describe('object store form upload (web client)', () => {
 
   const token = async () => (await started.client.get('file/getQiNiuToken')).data as string;
 
-  it('puts bytes and a file under their keys; the objects are then served at "/" + key', async () => {
+  it('puts bytes and a file under their keys; the objects are then served at "/files/" + key', async () => {
     const client = createObjectStoreClient();
     const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]);
-    await expect(client.putBytes(bytes, 'avatar-test-1', await token(), PUT_OPTIONS)).resolves.toMatchObject({
-      key: 'avatar-test-1',
+    // the parent's own avatar key is their user id
+    await expect(client.putBytes(bytes, '10001', await token(), PUT_OPTIONS)).resolves.toMatchObject({
+      key: '10001',
       size: 4,
     });
     const dataUrl = `data:image/gif;base64,${Buffer.from('GIF89a').toString('base64')}`;
@@ -34,13 +35,13 @@ describe('object store form upload (web client)', () => {
       size: number;
     };
     expect(reply).toMatchObject({ key: 'defaultDir/0f0e0d0c-1111-1222-8333-444455556666', size: 6 });
-    const served = await started.client.raw(`/${reply.key}`);
+    const served = await started.client.raw(`/files/${reply.key}`);
     expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('GIF89a');
   });
 
   it('fails for a token the store refuses', async () => {
     await expect(
-      createObjectStoreClient().putBytes(Uint8Array.from([1]), 'avatar-test-2', 'up-unknown', PUT_OPTIONS),
+      createObjectStoreClient().putBytes(Uint8Array.from([1]), '10001', 'up-unknown', PUT_OPTIONS),
     ).rejects.toThrow(/401/);
   });
 });

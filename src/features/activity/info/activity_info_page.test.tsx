@@ -168,7 +168,7 @@ describe('ActivityInfoPage', () => {
 
   it('falls back to the default cover without a cover file', async () => {
     await show({ ...ACTIVITY, files: [] });
-    expect(screen.getByTestId('activity-info-cover-image').props.source).toEqual([{ uri: 'http://127.0.0.1:8080/static/student.png' }]);
+    expect(screen.getByTestId('activity-info-cover-image').props.source).toEqual([{ uri: 'http://127.0.0.1:8080/files/static/student.png' }]);
   });
 
   it('without an app bar still counts the click', async () => {
