@@ -106,9 +106,17 @@ function geocode(world: World, address: string, city: string | null) {
   ];
 }
 
+// The app's web view can't read a framed page's document: the page tells it its title, through the
+// native view's channel or, in a browser's frame, by message.
+const POST_TITLE = `<script>(function () {
+  var t = document.title;
+  if (window.setTitle && window.setTitle.postMessage) window.setTitle.postMessage(t);
+  else if (window.parent !== window) window.parent.postMessage({ channel: 'setTitle', message: t }, '*');
+})();</script>`;
+
 function page(title: string, paragraphs: string[]): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;line-height:1.7;padding:16px;color:#333}h1{font-size:20px}</style></head>
+<style>body{font-family:sans-serif;line-height:1.7;padding:16px;color:#333}h1{font-size:20px}</style>${POST_TITLE}</head>
 <body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CHANNEL_SCRIPT, InnerWebView } from './inner_web_view';
+import { Settings } from '../../config/settings';
+import { CHANNEL_SCRIPT, InnerWebView, isOnWebHost } from './inner_web_view';
 import type { WebViewHandle } from './web_view_rules';
 
 function setup() {
@@ -14,7 +15,8 @@ function setup() {
   render(<InnerWebView url="https://h/a" {...cb} />);
   const view = screen.getByTestId('web-view');
   const handle = cb.onViewCreated.mock.calls[0][0] as WebViewHandle;
-  const message = (data: string) => act(() => view.props.onMessage({ nativeEvent: { data } }));
+  const message = (data: string, url = `${Settings.webHost}/authDisclaimer`) =>
+    act(() => view.props.onMessage({ nativeEvent: { data, url } }));
   return { cb, view, handle, message };
 }
 
@@ -26,6 +28,30 @@ describe('InnerWebView (native)', () => {
     message(JSON.stringify({ channel: 'setTitle', message: '标题' }));
     message('plain text from the page');
     expect(cb.onChannelMessage.mock.calls).toEqual([['setTitle', '标题']]);
+  });
+
+  it('acts on "setTitle" only from a page of the web host', () => {
+    const { cb, message } = setup();
+    const title = JSON.stringify({ channel: 'setTitle', message: '外站' });
+    message(title, 'https://evil.example/authDisclaimer');
+    message(title, `${Settings.webHost}.evil.example/x`);
+    message(title, `${Settings.webHost}@evil.example/x`);
+    expect(cb.onChannelMessage).not.toHaveBeenCalled();
+    message(JSON.stringify({ channel: 'setTitle', message: '协议' }), `${Settings.webHost.toUpperCase()}/protocol/p`);
+    expect(cb.onChannelMessage.mock.calls).toEqual([['setTitle', '协议']]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/authDisclaimer', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:8081/authDisclaimer', false],
+    ['https://127.0.0.1:8080/authDisclaimer', false],
+    ['http://127.0.0.1:8080.evil.example/', false],
+    ['http://127.0.0.1:8080@evil.example/', false],
+    ['about:blank', false],
+    ['', false],
+  ])('%j is on the web host: %p', (address, expected) => {
+    expect(isOnWebHost(address)).toBe(expected);
   });
 
   it('follows the history the view reports', async () => {

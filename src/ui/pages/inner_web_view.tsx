@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { Settings } from '../../config/settings';
 import type { InnerWebViewProps } from './inner_web_view_types';
 import { readChannelMessage, SET_TITLE_CHANNEL, type WebViewHandle } from './web_view_rules';
 
@@ -24,6 +25,18 @@ const TITLE_SCRIPT = `(function () {
   window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TITLE_REPLY}', message: String(document.title) }));
 })();
 true;`;
+
+/** Scheme, host and port of an address, in lower case; null when it has none. */
+function originOf(address: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]*)/i.exec(address);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** Whether the page that sent a message is one of the configured web host's own pages. */
+export function isOnWebHost(address: string | undefined): boolean {
+  const host = originOf(Settings.webHost);
+  return typeof address === 'string' && host !== null && originOf(address) === host;
+}
 
 /** react-native-webview with the page's settings: scripts on, zoom on, media only on a user action. */
 export function InnerWebView({ url, onViewCreated, onPageStarted, onPageFinished, onChannelMessage, onLoadError }: InnerWebViewProps) {
@@ -67,6 +80,8 @@ export function InnerWebView({ url, onViewCreated, onPageStarted, onPageFinished
       titleWaiters.current.shift()?.(m.message);
       return;
     }
+    // The view may have been led to any page; only the web host's own pages set the title.
+    if (m.channel === SET_TITLE_CHANNEL && !isOnWebHost(e.nativeEvent.url)) return;
     onChannelMessage(m.channel, m.message);
   };
 

@@ -53,30 +53,35 @@ function setup(sameOrigin: boolean) {
 }
 
 describe('InnerWebView (browser)', () => {
-  it('another origin: the title only by message from the frame, and back closes', async () => {
+  it('frames the page in a sandbox that never shares the app\'s origin', () => {
+    setup(false);
+    const frame = screen.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.sandbox).toBe('allow-scripts allow-popups');
+    expect(String(frame.props.sandbox).split(' ')).not.toContain('allow-same-origin');
+  });
+
+  it('takes the title only by message from its own frame, and back closes', async () => {
     const { win, cb, load, handle } = setup(false);
     load();
-    expect(cb.onPageFinished).toHaveBeenCalledTimes(1);
+    expect(cb.onPageFinished).toHaveBeenCalledWith('https://other/page');
     await expect(handle.documentTitle()).rejects.toThrow();
     load();
     await expect(handle.canGoBack()).resolves.toBe(false);
     act(() => listeners.forEach((l) => l({ source: win, data: { channel: 'setTitle', message: '标题' } })));
     act(() => listeners.forEach((l) => l({ source: {}, data: { channel: 'setTitle', message: '别人的' } })));
+    act(() => listeners.forEach((l) => l({ source: window, data: { channel: 'setTitle', message: '自己的' } })));
     expect(cb.onChannelMessage.mock.calls).toEqual([['setTitle', '标题']]);
   });
 
-  it('own origin: reads the title, offers the channel and steps back through its pages', async () => {
+  it('never reaches into a frame it could read', async () => {
     const { win, cb, load, handle } = setup(true);
     load();
-    await expect(handle.documentTitle()).resolves.toBe('协议');
-    (win.setTitle as { postMessage(m: string): void }).postMessage('频道');
-    expect(cb.onChannelMessage).toHaveBeenCalledWith('setTitle', '频道');
-    await expect(handle.canGoBack()).resolves.toBe(false);
+    await expect(handle.documentTitle()).rejects.toThrow();
+    expect(win.setTitle).toBeUndefined();
     load();
-    await expect(handle.canGoBack()).resolves.toBe(true);
+    await expect(handle.canGoBack()).resolves.toBe(false);
     handle.goBack();
-    expect((win.history as { back: jest.Mock }).back).toHaveBeenCalled();
-    load();
-    await expect(handle.canGoBack()).resolves.toBe(false);
+    expect((win.history as { back: jest.Mock }).back).not.toHaveBeenCalled();
+    expect(cb.onChannelMessage).not.toHaveBeenCalled();
   });
 });
