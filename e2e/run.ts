@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { type JourneyContext, journeys } from './harness';
+import { waitForStill } from './steps';
 
 const root = join(__dirname, '..');
 const shotsDir = join(root, 'e2e', 'shots');
@@ -96,8 +97,7 @@ async function main() {
       await dev.request('POST', '/__dev/reset');
     },
   };
-  const flaky: string[] = [];
-  async function attempt(j: (typeof journeys)[number]): Promise<{ ok: true; ms: number } | { ok: false; message: string }> {
+  async function runJourney(j: (typeof journeys)[number]): Promise<{ ok: true; ms: number } | { ok: false; message: string }> {
     await dev.reset();
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -121,8 +121,8 @@ async function main() {
       dev,
       errors,
       async shot(name) {
-        // Let fades and slides (300 ms at most) settle, so the picture shows the resting screen.
-        await page.waitForTimeout(400);
+        // The picture shows the resting screen, after slides and fades.
+        await waitForStill(page, `the screen before "${name}"`);
         const path = join(shotsDir, `${slug}-${name}.png`);
         await page.screenshot({ path });
         return path;
@@ -143,16 +143,11 @@ async function main() {
   try {
     for (const j of journeys) {
       if (only.length && !only.some((o) => j.name.includes(o))) continue;
-      // A journey that fails gets one more try from a fresh start; one that then passes is named flaky.
-      let outcome = await attempt(j);
-      if (!outcome.ok) {
-        console.log(`  … ${j.name}: trying once more after: ${outcome.message.split('\n')[0]}`);
-        outcome = await attempt(j);
-        if (outcome.ok) flaky.push(j.name);
-      }
+      // One try: a journey that passes only sometimes is a failure to mend, not to retry.
+      const outcome = await runJourney(j);
       if (outcome.ok) {
         passed += 1;
-        console.log(`  ✓ ${j.name} (${outcome.ms} ms)${flaky.includes(j.name) ? ' (flaky: passed on its second try)' : ''}`);
+        console.log(`  ✓ ${j.name} (${outcome.ms} ms)`);
       } else {
         failed += 1;
         failures.push(`${j.name}: ${outcome.message}`);
@@ -164,7 +159,6 @@ async function main() {
     child.kill('SIGTERM');
   }
   if (resultsFile) writeFileSync(resultsFile, JSON.stringify({ passed, failed, failures }));
-  if (flaky.length) console.log(`flaky journeys (passed on a second try): ${flaky.join('; ')}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
