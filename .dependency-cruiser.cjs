@@ -53,9 +53,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
+      comment: 'A page loaded on demand may lead back to the page that opens it; static imports never loop.',
       severity: 'warn',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
   ],
   options: {

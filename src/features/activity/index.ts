@@ -13,8 +13,6 @@ export {
   showApplySuccessDialog,
   showApplySuccessConfirm,
   CircleRightIcon,
-  openApplicationDetail,
-  setApplicationDetailOpener,
   type ApplicationDetailArgs,
   confirmLeavingPayment,
   readPaymentOutcome,

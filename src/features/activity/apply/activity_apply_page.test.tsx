@@ -275,4 +275,13 @@ describe('ActivityApplyPage: the read-back', () => {
     expect(callsTo(RESULT)).toHaveLength(2);
     expect(screen.getByText('恭喜您报名成功！')).toBeTruthy();
   });
+
+  it('an unpaid read-back closes the page and opens the application\'s detail', async () => {
+    await paidWithWechat();
+    answerOnce(RESULT, ok(fixtureWith('activity_result_dto', { status: 'RECORDED' })));
+    await returnToForeground();
+    await flush(600);
+    expect(topPath()).toBe('/page/MyActivityInfoIndexPage');
+    expect(screen.getByTestId('my-activity-info-index-page')).toBeTruthy();
+  });
 });

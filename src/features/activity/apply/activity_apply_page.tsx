@@ -32,7 +32,7 @@ import {
   useIdDocumentController,
   type ApplyForm,
 } from '../../apply_form';
-import { ActivityApplicationPayment } from '../payment/activity_application_payment';
+import { ActivityApplicationPayment, type ApplicationDetailArgs } from '../payment/activity_application_payment';
 import { CameraIcon } from './camera_icon';
 import { INIT_FAILED, MAX_ATTACHMENTS, addPickedAttachments, missingGroup, submitActivityApplication, type ActivityApplyArgs } from './activity_apply_submit';
 
@@ -41,6 +41,15 @@ export type ActivityApplyPageProps = ActivityApplyArgs;
 
 /** The key of this page's attachment list. */
 export const ATTACHMENTS_KEY = 'activityApplyPage';
+
+/**
+ * An application left unpaid opens its detail page. That page shows the activity, whose rows lead
+ * back to this road, so it is loaded when first needed rather than imported.
+ */
+async function openApplicationDetail(args: ApplicationDetailArgs): Promise<void> {
+  const { MyActivityInfoIndexPage } = await import('../my/my_activity_info_index_page');
+  await MyActivityInfoIndexPage.route(args);
+}
 
 function SectionTitle({ text }: { text: string }) {
   const { w, sp } = useDesignSize();
@@ -114,7 +123,14 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
   const model = useWatch(ActivityApplyViewModel.viewModel(args.itemId, child?.applyInfo ?? null));
   const editor = useWatch(TextImageEditorViewModel.viewModel(ATTACHMENTS_KEY));
   const [payment] = useState(
-    () => new ActivityApplicationPayment({ activityId: args.activityId, price: args.price, deadline: args.applyEndTime, agencyId: args.agencyId }),
+    () =>
+      new ActivityApplicationPayment({
+        activityId: args.activityId,
+        price: args.price,
+        deadline: args.applyEndTime,
+        agencyId: args.agencyId,
+        openDetail: openApplicationDetail,
+      }),
   );
   const submitting = useRef(false);
 

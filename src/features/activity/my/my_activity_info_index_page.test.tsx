@@ -5,8 +5,7 @@ import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activi
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { AMapConfig } from '../../../core/geo/amap_config';
-import { openApplicationDetail } from '../payment';
-import './my_activity_info_index_page';
+import { MyActivityInfoIndexPage } from './my_activity_info_index_page';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -30,9 +29,9 @@ afterEach(async () => {
 });
 
 describe('MyActivityInfoIndexPage', () => {
-  it('is what the payment road opens; its tabs build their pages when first shown', async () => {
+  it('shows one application in three tabs, each built when first shown', async () => {
     act(() => {
-      void openApplicationDetail({ activityId: 'act-1', applyId: 'ap-1', isAgency: false });
+      void MyActivityInfoIndexPage.route({ activityId: 'act-1', applyId: 'ap-1', isAgency: false });
     });
     await flush(600);
     expect(screen.getByText('活动信息')).toBeTruthy();

@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
 import { CustomTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
 import { useTabController } from '../../../ui/widgets/tab_controller';
 import { ActivityInfoPage } from '../info/activity_info_page';
-import { setApplicationDetailOpener, type ApplicationDetailArgs } from '../payment';
+import type { ApplicationDetailArgs } from '../payment';
 import { MyActivityApplyInfoPage } from './my_activity_apply_info_page';
 import { MyActivityResultPage } from './my_activity_result_page';
 import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
@@ -51,9 +51,6 @@ MyActivityInfoIndexPage.displayName = 'MyActivityInfoIndexPage';
 MyActivityInfoIndexPage.route = async (args) => {
   await pushPage<void, MyActivityInfoIndexPageProps>(MyActivityInfoIndexPageView, args, 'MyActivityInfoIndexPage');
 };
-
-// The payment road opens an unpaid application here.
-setApplicationDetailOpener((args) => MyActivityInfoIndexPage.route(args));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonColor.background },

@@ -7,7 +7,6 @@ import { flush, cleanUpRoot, pushNamedTextPage, renderRoot, run, topPath } from 
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityApplicationPayment, type ActivityApplicationPaymentOptions } from './activity_application_payment';
-import { setApplicationDetailOpener } from './application_detail_link';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -22,7 +21,14 @@ const WX_DATA = { appId: 'wx-app', partnerId: '1900', prepayId: 'wx123', package
 const ALI_ORDER = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: APPLY_ID, total_amount: '50.00' }))}&sign=x`;
 
 function road(options: Partial<ActivityApplicationPaymentOptions> = {}) {
-  return new ActivityApplicationPayment({ activityId: '80004', price: 50, deadline: DateTime.local(2024, 6, 10, 23, 59), agencyId: null, ...options });
+  return new ActivityApplicationPayment({
+    activityId: '80004',
+    price: 50,
+    deadline: DateTime.local(2024, 6, 10, 23, 59),
+    agencyId: null,
+    openDetail: detail,
+    ...options,
+  });
 }
 
 const result = (status: string) => ok(fixtureWith('activity_result_dto', { status }));
@@ -39,7 +45,6 @@ beforeEach(async () => {
   alipayControls.reset();
   wxPay.mockClear();
   detail.mockClear();
-  setApplicationDetailOpener(detail);
   await renderRoot();
   await pushNamedTextPage('activityPage');
   await pushNamedTextPage('itemPage');
@@ -48,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await cleanUpRoot();
-  setApplicationDetailOpener(null);
   jest.useRealTimers();
 });
 

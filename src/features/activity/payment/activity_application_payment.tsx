@@ -6,11 +6,19 @@ import { ActivityResultDto } from '../../../data/records/activity_result_dto';
 import { ActivityService } from '../../../core/services/activity_service';
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { openApplicationDetail } from './application_detail_link';
 import { showApplySuccessDialog } from './apply_success_dialog';
 import { requestAndHandOff } from './payment_hand_off';
 import { confirmLeavingPayment, readPaymentOutcome } from './payment_read_back';
 import { PaymentTexts } from './payment_texts';
+
+/** One activity application's detail, where an unpaid fee is paid later. */
+export interface ApplicationDetailArgs {
+  activityId: string;
+  applyId: string;
+  /** The application was made through an agency. */
+  isAgency: boolean;
+  agencyId?: string | null;
+}
 
 export interface ActivityApplicationPaymentOptions {
   activityId: string;
@@ -20,6 +28,8 @@ export interface ActivityApplicationPaymentOptions {
   deadline: DateTime;
   /** Present when the application went through an agency. */
   agencyId: string | null;
+  /** Opens the application's detail page, where a fee not paid yet can be paid later. */
+  openDetail: (args: ApplicationDetailArgs) => Promise<unknown>;
 }
 
 /** Where the road stands; the read-back waits while the parent is choosing or the pay request runs. */
@@ -141,6 +151,6 @@ export class ActivityApplicationPayment {
     this.left = true;
     popRoute();
     if (status === OrderStatus.SUCCESS) showApplySuccessDialog();
-    else void openApplicationDetail({ activityId: this.options.activityId, applyId, isAgency: this.throughAgency });
+    else void this.options.openDetail({ activityId: this.options.activityId, applyId, isAgency: this.throughAgency });
   }
 }
