@@ -38,7 +38,7 @@ const text = (s: string) => {
 const NULL = 0;
 
 const minimalUser = new UserInfo({ id: 'u1', phone: '13800000000', username: '小明' });
-const note = new NotificationDto({
+const noteFields = {
   id: 'n1',
   title: '新作业',
   content: '请完成',
@@ -50,7 +50,8 @@ const note = new NotificationDto({
   index: '1',
   path: '/homework',
   param: { id: 'h1' },
-});
+};
+const note = new NotificationDto(noteFields);
 
 describe('UserInfoAdapter', () => {
   it('writes all eight indices, nulls as tag 0, and reads back equal', () => {
@@ -151,8 +152,8 @@ describe('NotificationDtoAdapter', () => {
   });
 
   it('keeps a null preParam apart from an empty one', () => {
-    const none = new NotificationDto({ ...note, preParam: null });
-    const empty = new NotificationDto({ ...note, preParam: {} });
+    const none = new NotificationDto({ ...noteFields, preParam: null });
+    const empty = new NotificationDto({ ...noteFields, preParam: {} });
     expect((decode(encode(none)) as NotificationDto).preParam).toBeNull();
     expect((decode(encode(empty)) as NotificationDto).preParam).toEqual({});
   });

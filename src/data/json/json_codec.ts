@@ -83,6 +83,9 @@ export function jsonNumber(value: number | bigint | JsonReal): number {
 
 // ---------------------------------------------------------------- parsing
 
+// Sticky, so it matches at the parser's position only.
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 class Parser {
   private pos = 0;
   private depth = 0;
@@ -145,7 +148,7 @@ class Parser {
   }
 
   private number(): number | bigint | JsonReal {
-    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+    const m = NUMBER;
     m.lastIndex = this.pos;
     const found = m.exec(this.text);
     if (!found) return this.fail('bad number');
@@ -267,8 +270,9 @@ class Parser {
       this.pos++;
       this.ws();
       const value = this.value();
-      // defineProperty so that a "__proto__" key stays a plain key; a repeated key keeps the last value.
-      Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+      // A repeated key keeps the last value; "__proto__" must stay a plain key, not the prototype.
+      if (key === '__proto__') Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+      else out[key] = value;
       this.ws();
       const c = this.text[this.pos];
       if (c === ',') {

@@ -254,7 +254,8 @@ function mapKind<E>(value: FieldSpec<E, boolean>): Kind<Readonly<Record<string, 
               ? null
               : typeFail(at, k.typeName, e)
             : k.read(e, at);
-        Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+        if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+        else out[key] = v;
       }
       return readOnlyMap(out as Record<string, E>);
     },
@@ -410,16 +411,35 @@ export type RecordClass<Name extends string, F extends FieldMap, O> = {
 /** The record type of a declaration: `export type FileInfoDto = RecordOf<typeof FileInfoDto>`. */
 export type RecordOf<C> = C extends abstract new (...args: any[]) => infer I ? I : never;
 
-// A read-only own property whose assignment throws even in sloppy-mode code.
-function defineField(target: object, recordName: string, fieldName: string, value: unknown): void {
-  Object.defineProperty(target, fieldName, {
-    get: () => value,
-    set: () => {
-      throw new TypeError(`${recordName}.${fieldName} cannot be changed: records are immutable`);
-    },
-    enumerable: true,
+// An instance keeps its field values, in declaration order, under this key.
+const VALUES = Symbol('recordValues');
+
+type Stored = { readonly [VALUES]: readonly unknown[] };
+
+/**
+ * The fields as one accessor pair each on the class's prototype: shared by every instance, and
+ * assignment throws even in sloppy-mode code.
+ */
+function fieldDescriptors(recordName: string, list: readonly FieldInfo[]): PropertyDescriptorMap {
+  const map: PropertyDescriptorMap = {};
+  list.forEach((field, i) => {
+    const message = `${recordName}.${field.name} cannot be changed: records are immutable`;
+    map[field.name] = {
+      get(this: Stored) {
+        return this[VALUES][i];
+      },
+      set() {
+        throw new TypeError(message);
+      },
+      enumerable: true,
+    };
   });
+  return map;
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
+// Passed to a record constructor by the kit's own readers: the values are ready and checked.
+const MAKE = Object.freeze({});
 
 const RESERVED = new Set([
   'toJson',
@@ -457,11 +477,14 @@ export function defineRecord<
   const copyable =
     options?.copyWith === true ? new Set(list.map((x) => x.name)) : new Set(options?.copyWith ?? []);
 
-  // Builds an instance from values already in stored form.
-  const make = (values: Record<string, unknown>): object => {
-    const rec = Object.create(Rec.prototype);
-    for (const field of list) defineField(rec, name, field.name, values[field.name]);
-    return Object.freeze(rec);
+  // The error texts' field names, made once.
+  const wheres = list.map((field) => `${name}.${field.name}`);
+
+  // Builds an instance from values already in stored form, in declaration order.
+  let made: unknown[] = [];
+  const make = (values: unknown[]): object => {
+    made = values;
+    return new Rec(MAKE);
   };
 
   class Rec {
@@ -470,25 +493,34 @@ export function defineRecord<
     static readonly [DECL] = decl;
 
     constructor(init: Record<string, unknown>) {
-      for (const field of list) {
-        let v = init?.[field.name];
-        if (v === undefined || v === null) {
-          if (!field.nullable) throw new TypeError(`${name}.${field.name}: a value is required`);
-          v = null;
-        } else if (field.kind.adopt) {
-          v = field.kind.adopt(v);
+      let values: unknown[];
+      if (init === MAKE) {
+        values = made;
+        made = [];
+      } else {
+        values = new Array<unknown>(list.length);
+        for (let i = 0; i < list.length; i++) {
+          const field = list[i];
+          let v = init?.[field.name];
+          if (v === undefined || v === null) {
+            if (!field.nullable) throw new TypeError(`${wheres[i]}: a value is required`);
+            v = null;
+          } else if (field.kind.adopt) {
+            v = field.kind.adopt(v);
+          }
+          values[i] = v;
         }
-        defineField(this, name, field.name, v);
       }
+      (this as unknown as { [VALUES]: readonly unknown[] })[VALUES] = Object.freeze(values);
       Object.freeze(this);
     }
 
     toJson(): JsonMap {
       const out: JsonMap = {};
-      const self = this as unknown as Record<string, unknown>;
-      for (const field of list) {
-        const v = self[field.name];
-        out[field.jsonKey] = v === null ? null : field.kind.write(v);
+      const values = (this as unknown as Stored)[VALUES];
+      for (let i = 0; i < list.length; i++) {
+        const v = values[i];
+        out[list[i].jsonKey] = v === null ? null : list[i].kind.write(v);
       }
       return out;
     }
@@ -496,57 +528,56 @@ export function defineRecord<
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof Rec)) return false;
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as unknown as Record<string, unknown>;
-      for (const field of list) {
-        const x = a[field.name];
-        const y = b[field.name];
-        if (x === null || y === null ? x !== y : !field.kind.equals(x, y)) return false;
+      const a = (this as unknown as Stored)[VALUES];
+      const b = (other as unknown as Stored)[VALUES];
+      for (let i = 0; i < list.length; i++) {
+        const x = a[i];
+        const y = b[i];
+        if (x === null || y === null ? x !== y : !list[i].kind.equals(x, y)) return false;
       }
       return true;
     }
 
     hashCode(): number {
-      const self = this as unknown as Record<string, unknown>;
+      const values = (this as unknown as Stored)[VALUES];
       let h = nameHash;
-      for (const field of list) {
-        const v = self[field.name];
-        h = combineHash(h, v === null ? 0 : field.kind.hash(v));
+      for (let i = 0; i < list.length; i++) {
+        const v = values[i];
+        h = combineHash(h, v === null ? 0 : list[i].kind.hash(v));
       }
       return finishHash(h);
     }
 
     toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      const parts = list.map((field) => {
-        const v = self[field.name];
+      const values = (this as unknown as Stored)[VALUES];
+      const parts = list.map((field, i) => {
+        const v = values[i];
         return `${field.name}: ${v === null ? 'null' : field.kind.text(v)}`;
       });
       return `${name}(${parts.join(', ')})`;
     }
   }
   Object.defineProperty(Rec, 'name', { value: name });
+  Object.defineProperties(Rec.prototype, fieldDescriptors(name, list));
 
   if (reader) {
     Object.defineProperty(Rec, 'fromJson', {
       value(json: unknown) {
         if (json instanceof Rec) return json;
         if (!isJsonMap(json)) return typeFail(`${name}.fromJson`, 'Map', json);
-        const values: Record<string, unknown> = {};
-        for (const field of list) {
-          const where = `${name}.${field.name}`;
-          const raw = Object.prototype.hasOwnProperty.call(json, field.jsonKey)
-            ? json[field.jsonKey]
-            : undefined;
+        const values = new Array<unknown>(list.length);
+        for (let i = 0; i < list.length; i++) {
+          const field = list[i];
+          const raw = hasOwn.call(json, field.jsonKey) ? json[field.jsonKey] : undefined;
           if (raw === undefined || raw === null) {
             if (field.nullable) {
-              values[field.name] = null;
+              values[i] = null;
               continue;
             }
-            if (field.kind.missing) field.kind.missing(where);
-            typeFail(where, field.kind.typeName, raw);
+            if (field.kind.missing) field.kind.missing(wheres[i]);
+            typeFail(wheres[i], field.kind.typeName, raw);
           }
-          values[field.name] = field.kind.read(raw, where);
+          values[i] = field.kind.read(raw, wheres[i]);
         }
         return make(values);
       },
@@ -556,23 +587,17 @@ export function defineRecord<
   if (copyable.size > 0) {
     Object.defineProperty(Rec.prototype, 'copyWith', {
       value(this: Rec, changes: Record<string, unknown>) {
-        const self = this as unknown as Record<string, unknown>;
-        const values: Record<string, unknown> = {};
-        for (const field of list) {
-          let v = self[field.name];
-          if (
-            copyable.has(field.name) &&
-            changes &&
-            Object.prototype.hasOwnProperty.call(changes, field.name)
-          ) {
+        const values = (this as unknown as Stored)[VALUES].slice();
+        for (let i = 0; i < list.length; i++) {
+          const field = list[i];
+          if (copyable.has(field.name) && changes && hasOwn.call(changes, field.name)) {
             const given = changes[field.name];
             if (given === null) {
-              if (field.nullable) v = null;
+              if (field.nullable) values[i] = null;
             } else if (given !== undefined) {
-              v = field.kind.adopt ? field.kind.adopt(given) : given;
+              values[i] = field.kind.adopt ? field.kind.adopt(given) : given;
             }
           }
-          values[field.name] = v;
         }
         return make(values);
       },

@@ -220,7 +220,7 @@ describe('collecting a recommended activity', () => {
 describe('the exam notice', () => {
   it('offers the first stored exam notification; "下次再说" puts only that one away', async () => {
     answerWorld();
-    store.saveById(new NotificationDto({ ...exam('n0'), type: 'activity' } as never));
+    store.saveById(exam('n0', { type: 'activity' }));
     store.saveById(exam('n1'));
     store.saveById(exam('n2'));
     mount();
