@@ -294,6 +294,16 @@ describe('read-only views', () => {
   it('does not let a record field be replaced', () => {
     const a = read({});
     expect(() => ((a as { id: string }).id = 'x')).toThrow(TypeError);
+    expect(() => Object.defineProperty(a, 'id', { value: 'x' })).toThrow(TypeError);
+    expect(a.id).toBe('a1');
+  });
+
+  it('keeps the values of each instance apart, also for deep comparison in tests', () => {
+    const a = read({ id: 'a1' });
+    const b = read({ id: 'b2' });
+    expect([a.id, b.id]).toEqual(['a1', 'b2']);
+    expect(a).not.toEqual(b);
+    expect(a).toEqual(read({ id: 'a1' }));
   });
 });
 
