@@ -2,6 +2,7 @@ import { appTypeAdapters } from '../../data/adapters/app_adapters';
 import { UserRole } from '../../data/enums/user_role';
 import { NotificationDto } from '../../data/records/notification_dto';
 import { UserInfo } from '../../data/records/user_info';
+import { deviceCache } from '../../platform/device_cache/device_cache';
 import { documentsDir } from '../../platform/documents/documents';
 import { secureStore } from '../../platform/secure_store/secure_store';
 import { AppCacheUtil } from './app_cache_util';
@@ -25,7 +26,7 @@ describe('AppCacheUtil.formatSize', () => {
   });
 });
 
-describe('AppCacheUtil over the documents directory', () => {
+describe('AppCacheUtil over the documents and cache directories', () => {
   const bytes = (n: number) => new Uint8Array(n);
   const user = new UserInfo({ id: 'u1', phone: '13800000000', username: '家长' });
   const note = new NotificationDto({
@@ -41,6 +42,7 @@ describe('AppCacheUtil over the documents directory', () => {
 
   beforeAll(async () => {
     documentsDir.reset();
+    deviceCache.reset();
     secureStore.reset();
     resetLocalStorageForTests();
     await LocalStorage.initStorage();
@@ -54,15 +56,25 @@ describe('AppCacheUtil over the documents directory', () => {
     expect(await AppCacheUtil.getTotalSizeOfFilesInDir('pictures/a.jpg')).toBe(1000);
     expect(await AppCacheUtil.getTotalSizeOfFilesInDir('pictures')).toBe(1536);
     expect(await AppCacheUtil.getTotalSizeOfFilesInDir('missing')).toBe(0);
-    const total = (await documentsDir.list()).reduce((s, f) => s + f.size, 0);
-    expect(await AppCacheUtil.loadApplicationCache()).toBe(total);
-    expect(await AppCacheUtil.getCache()).toBe(AppCacheUtil.formatSize(total));
+    expect(await AppCacheUtil.loadApplicationCache()).toBe(1543);
+    expect(await AppCacheUtil.getCache()).toBe('1.51K');
     await AppCacheUtil.deleteDirectory('pictures');
     expect(await AppCacheUtil.getTotalSizeOfFilesInDir('pictures')).toBe(0);
     expect(await AppCacheUtil.getTotalSizeOfFilesInDir('pictures2')).toBe(7);
   });
 
-  it('clears everything but the stores, which stay readable now and after a reopen, signed in', async () => {
+  // What the cache is: the documents that are not the stores' and everything in the cache directory.
+  const entries: [where: 'documents' | 'cache', name: string, size: number][] = [
+    ['documents', 'pictures/a.jpg', 1000],
+    ['documents', 'other.tmp', 10],
+    ['cache', 'ImagePicker/picked.jpg', 2048],
+    ['cache', 'crop/avatar.jpg', 700],
+    ['cache', 'upload-1.jpeg', 300],
+    ['cache', 'poster.png', 500],
+  ];
+
+  it('counts and clears the cache but not the stores, which read the same after a restart, signed in', async () => {
+    await AppCacheUtil.deleteDirectory('');
     await LocalStorage.write('token', 'tk-1');
     await LocalStorage.write('isLogin', true);
     await LocalStorage.write('selectedSchoolId', 's1');
@@ -70,26 +82,35 @@ describe('AppCacheUtil over the documents directory', () => {
     NotificationStorageUtil.saveById(note);
     await typedStore.box('notification').flush();
     await LocalStorage.whenSaved();
-    await documentsDir.write('cache/image/1.png', bytes(2048));
-    await documentsDir.write('other.tmp', bytes(10));
+    const storeFiles = (await documentsDir.list()).map((f) => f.name).sort();
+    expect(storeFiles).toEqual([LocalStorage.containerFileName(), 'typed_store/notification.box', 'typed_store/userInfo.box']);
+    for (const [where, name, size] of entries) {
+      if (where === 'documents') await documentsDir.write(name, bytes(size));
+      else deviceCache.put(name, size);
+    }
+    expect(await AppCacheUtil.loadApplicationCache()).toBe(entries.reduce((sum, [, , size]) => sum + size, 0));
 
     await AppCacheUtil.clearApplicationCache();
 
-    const left = (await documentsDir.list()).map((f) => f.name).sort();
-    expect(left).toEqual([LocalStorage.containerFileName(), 'typed_store/notification.box', 'typed_store/userInfo.box']);
+    expect(await AppCacheUtil.getCache()).toBe('0.00B');
+    for (const [where, name] of entries) {
+      expect(where === 'documents' ? documentsDir.peek(name) : deviceCache.has(name) || null).toBeNull();
+    }
+    expect(deviceCache.imageCachesCleared).toBe(1);
+    expect((await documentsDir.list()).map((f) => f.name).sort()).toEqual(storeFiles);
     // In memory, as the running app sees it.
     expect(LocalStorage.read('token')).toBe('tk-1');
-    expect(LocalStorage.read('selectedSchoolId')).toBe('s1');
     expect(userInfoBox().get(USER_INFO_KEY)!.equals(user)).toBe(true);
     // The stores keep saving into the directory afterwards.
     await LocalStorage.write('selectedClassId', 'c1');
     await LocalStorage.whenSaved();
 
-    // After a restart.
+    // After a restart, from their files.
     resetLocalStorageForTests();
     await LocalStorage.initStorage();
     expect(LocalStorage.read('token')).toBe('tk-1');
     expect(LocalStorage.read('isLogin')).toBe(true);
+    expect(LocalStorage.read('selectedSchoolId')).toBe('s1');
     expect(LocalStorage.read('selectedClassId')).toBe('c1');
     const reopened = new TypedStore();
     reopened.init(documentsDir);

@@ -1,3 +1,4 @@
+import { deviceCache } from '../../platform/device_cache/device_cache';
 import { documentsDir } from '../../platform/documents/documents';
 import { LocalStorage } from './local_storage';
 import { TYPED_STORE_DIR } from './typed_store';
@@ -9,22 +10,33 @@ function isBelow(name: string, entry: string): boolean {
   return e === '' || name === e || name.startsWith(`${e}/`);
 }
 
+/** The device stores' own files (the key-value container and the typed store's boxes), with a save's file beside them. */
+function isStoreFile(name: string): boolean {
+  const container = LocalStorage.containerFileName();
+  return name === container || name === `${container}.tmp` || isBelow(name, TYPED_STORE_DIR);
+}
+
 /**
- * The size and clearing of the app's documents directory for the settings screen. Entries are
- * paths relative to that directory ("" is the directory itself), on every platform through the
- * documents seam, the same one the device stores save through.
+ * The app's cache for the settings screen: what the app keeps on the device that is not the device
+ * stores' saved data, that is the rest of the documents directory, the cache directory and the image
+ * loader's caches. The stores' files are neither counted nor cleared, so nothing saved is lost and
+ * the parent stays signed in. Entries are paths relative to the documents directory ("" is
+ * everything in it), on every platform through the same seam the device stores save through.
  */
 export class AppCacheUtil {
   private constructor() {}
 
-  /** The size of the documents directory as display text ("1.50K"). */
+  /** The cache's size as display text ("1.50K"). */
   static async getCache(): Promise<string> {
     return AppCacheUtil.formatSize(await AppCacheUtil.loadApplicationCache());
   }
 
-  /** The size of the documents directory in bytes. */
+  /** The cache's size in bytes: the documents that are not the stores', and the cache directory. */
   static async loadApplicationCache(): Promise<number> {
-    return AppCacheUtil.getTotalSizeOfFilesInDir('');
+    let total = 0;
+    for (const f of await documentsDir.list()) if (!isStoreFile(f.name)) total += f.size;
+    for (const f of await deviceCache.list()) total += f.size;
+    return total;
   }
 
   /** The size in bytes of a file, or of every file below a directory. */
@@ -47,23 +59,19 @@ export class AppCacheUtil {
   }
 
   /**
-   * Deletes everything in the documents directory except the device stores' own files (the
-   * key-value container and the typed store's boxes), which the running app keeps saving into:
-   * the stores stay readable afterwards and the parent stays signed in. One file after another;
-   * a file that cannot be deleted ends the clearing with that failure.
+   * Deletes the cache: every document that is not the stores', one after another, then the image
+   * loader's caches and everything in the cache directory. A file that cannot be deleted ends the
+   * clearing with that failure; what went before stays deleted.
    */
   static async clearApplicationCache(): Promise<void> {
-    const container = LocalStorage.containerFileName();
-    // A save in progress writes beside its file first, so that one is spared too.
-    const kept = (name: string) =>
-      name === container || name === `${container}.tmp` || isBelow(name, TYPED_STORE_DIR);
-    const files = await documentsDir.list();
-    for (const f of files) {
-      if (!kept(f.name)) await documentsDir.remove(f.name);
+    for (const f of await documentsDir.list()) {
+      if (!isStoreFile(f.name)) await documentsDir.remove(f.name);
     }
+    await deviceCache.clearImageCaches();
+    await deviceCache.clear();
   }
 
-  /** Deletes a file, or a directory with everything below it. */
+  /** Deletes a file, or a directory with everything below it ("" deletes everything in the documents directory). */
   static async deleteDirectory(entry: string): Promise<void> {
     await documentsDir.remove(entry);
   }

@@ -39,6 +39,11 @@ export const documentsDir: DocumentsDir = {
     temp.moveSync(target, { overwrite: true });
   },
   async remove(name) {
+    if (name.split('/').every((part) => part === '' || part === '.')) {
+      // The directory itself: everything in it goes, the directory stays for the next save.
+      for (const entry of Paths.document.list()) entry.delete();
+      return;
+    }
     const list = parts(name);
     const file = new File(Paths.document, ...list);
     if (file.exists) {

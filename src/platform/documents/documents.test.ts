@@ -57,4 +57,12 @@ describe.each(dirs)('%s', (_name, make) => {
     expect(await dir.read('boxes/userInfo.box')).toBeNull();
     expect(await dir.list()).toEqual([{ name: 'tovra_student.json', size: 2 }]);
   });
+
+  it('removes everything for the directory itself ("")', async () => {
+    const dir = make();
+    await dir.write('boxes/userInfo.box', Uint8Array.from([1]));
+    await dir.write('tovra_student.json', Uint8Array.from([2]));
+    await dir.remove('');
+    expect(await dir.list()).toEqual([]);
+  });
 });

@@ -22,7 +22,7 @@ export const documentsDir: DocumentsDir & {
   async remove(name) {
     const key = normalise(name);
     for (const existing of [...files.keys()]) {
-      if (existing === key || existing.startsWith(`${key}/`)) files.delete(existing);
+      if (key === '' || existing === key || existing.startsWith(`${key}/`)) files.delete(existing);
     }
   },
   async list() {

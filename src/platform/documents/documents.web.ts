@@ -107,7 +107,7 @@ export const documentsDir: DocumentsDir = {
     if (await openDb()) {
       const all = (await withStore('readonly', (s) => s.getAllKeys())).map(String);
       for (const k of all) {
-        if (k === key || k.startsWith(`${key}/`)) await withStore('readwrite', (s) => s.delete(k));
+        if (key === '' || k === key || k.startsWith(`${key}/`)) await withStore('readwrite', (s) => s.delete(k));
       }
       return;
     }
@@ -116,7 +116,7 @@ export const documentsDir: DocumentsDir = {
     for (const k of Object.keys(ls)) {
       if (!k.startsWith(LS_PREFIX)) continue;
       const n = k.slice(LS_PREFIX.length);
-      if (n === key || n.startsWith(`${key}/`)) ls.removeItem(k);
+      if (key === '' || n === key || n.startsWith(`${key}/`)) ls.removeItem(k);
     }
   },
   async list() {
