@@ -259,8 +259,22 @@ describe('ExamApplyPage: the payment', () => {
     expect(screen.queryByText('支付成功')).toBeNull();
   });
 
+  const PAID_RESPONSE = {
+    out_trade_no: APPLY_ID,
+    trade_no: '2024061522001',
+    app_id: '2021',
+    total_amount: '80.00',
+    seller_id: '2088',
+    msg: 'Success',
+    charset: 'utf-8',
+    timestamp: '2024-06-15 10:00:00',
+    code: '10000',
+  };
+
   it.each([
-    ['paid ("9000"): nothing said, the backend decides', { resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{"msg":"Success"}}', memo: '' }, null],
+    ['paid ("9000"): "支付成功"', { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: PAID_RESPONSE, sign: 's' }), memo: '' }, '支付成功'],
+    ['paid ("9000") with a response that does not read: nothing said', { resultStatus: '9000', result: '{"alipay_trade_app_pay_response":{"msg":"Success"}}', memo: '' }, null],
+    ['paid ("9000") with an amount as a number: nothing said', { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { ...PAID_RESPONSE, total_amount: 80 } }), memo: '' }, null],
     ['cancelled ("6001"): the memo', { resultStatus: '6001', result: '', memo: '用户中途取消' }, '用户中途取消'],
     ['failed: the result\'s msg', { resultStatus: '4000', result: '{"msg":"订单支付失败"}', memo: '' }, '订单支付失败'],
   ])('ALI %s', async (_name, result, toast) => {
@@ -269,8 +283,20 @@ describe('ExamApplyPage: the payment', () => {
     await open();
     await applyAndChoose('pay-ALI');
     expect(alipayControls.calls).toEqual([{ orderString: 'app_id=2021&biz_content=x&sign=y', env: 0 }]);
-    expect(screen.queryByText('支付成功')).toBeNull();
+    if (toast !== '支付成功') expect(screen.queryByText('支付成功')).toBeNull();
     if (toast !== null) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it('ALI "9000" says "支付成功", yet the application\'s page shows what the backend holds', async () => {
+    answerOnce(PAY, ok('app_id=2021&biz_content=x&sign=y'));
+    alipayControls.nextResult = { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: PAID_RESPONSE }), memo: '' };
+    await open();
+    await applyAndChoose('pay-ALI');
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    answerAlways(READ, ok(applicationJson({ applyId: APPLY_ID, payStatus: 'RECORDED' })));
+    await returnToForeground(800);
+    expect(screen.getByTestId('my-exam-info-index-page')).toBeTruthy();
+    expect(screen.getByTestId('exam-continue-pay')).toBeTruthy();
   });
 
   it('a refused pay request toasts its message and calls no SDK', async () => {

@@ -1,8 +1,10 @@
 import { PayType } from '../../../data/enums/pay_type';
 import { isJsonMap, parseJson } from '../../../data/json/json_codec';
 import type { DateTime } from '../../../data/kit/date_time';
+import { AliPayResult } from '../../../data/records/ali_pay_result';
 import { ChildApplyExamInfoDto } from '../../../data/records/child_apply_exam_info_dto';
 import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
+import { log } from '../../../core/log/logger';
 import { ExamService } from '../../../core/services/exam_service';
 import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '../../../platform/alipay/alipay_types';
 import { popRoute } from '../../../ui/nav/app_router';
@@ -17,7 +19,19 @@ export const ExamPayTexts = Object.freeze({
   cancelled: '已取消支付，请在【考级】【我的成绩】中完成支付',
   noOrder: '订单不存在，请在【我的考级】中查看',
   noOrderSeconds: 5,
+  paid: '支付成功',
 });
+
+/** Alipay's response object of a "9000" result, read strictly; null (and logged) when it does not read. */
+export function readAlipayResponse(result: AlipayResultMap): AliPayResult | null {
+  try {
+    const decoded = parseJson(result.result);
+    return AliPayResult.fromJson(isJsonMap(decoded) ? decoded.alipay_trade_app_pay_response : undefined);
+  } catch (error) {
+    log(`Alipay result unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}
 
 /** Where the payment stands; the read-back waits while the parent chooses or the pay request runs. */
 type Phase = 'idle' | 'choosing' | 'requesting' | 'handingOff';
@@ -124,12 +138,16 @@ export class ExamApplyPayment {
   }
 
   /**
-   * Alipay's own answer is not proof of payment: "9000" shows nothing (the read-back on the return
-   * takes the parent to the application, which shows the backend's status); a cancel shows the memo,
-   * a failure its message.
+   * Alipay's own answer: "9000" says "支付成功" once its response reads as Alipay's record (one that
+   * does not is only logged); a cancel shows the memo, a failure its message. None of it is proof of
+   * payment: the read-back on the return takes the parent to the application, which shows the
+   * backend's status.
    */
   private showAlipayOutcome(result: AlipayResultMap): void {
-    if (result.resultStatus === ALIPAY_PAID) return;
+    if (result.resultStatus === ALIPAY_PAID) {
+      if (readAlipayResponse(result) !== null) CommonWidgetsBuilder.showToast(ExamPayTexts.paid);
+      return;
+    }
     if (result.resultStatus === ALIPAY_CANCELLED) {
       if (result.memo !== '') CommonWidgetsBuilder.showToast(result.memo);
       return;
