@@ -3,17 +3,6 @@ import { signInBySms } from '../steps';
 
 type Envelope<T> = { success?: boolean; data?: T };
 
-/** The browser's stand-in for leaving the app and coming back: the page hides, then shows again. */
-async function leaveAndReturn(page: import('playwright-core').Page) {
-  for (const state of ['hidden', 'visible']) {
-    // A string, so the bundler's helpers do not follow the code into the page.
-    await page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-    await page.waitForTimeout(150);
-  }
-}
-
 journey('activity application: a ticket for the selected child, paid with WeChat and read back on return', async (ctx) => {
   const { page, baseUrl, dev, shot } = ctx;
   await signInBySms(ctx);
@@ -56,10 +45,7 @@ journey('activity application: a ticket for the selected child, paid with WeChat
   const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
   const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string }>;
   expectTrue(pay.data?.payType === 'WX' && paid.data?.status === 'paid', `pay: ${JSON.stringify(pay)} result: ${JSON.stringify(paid)}`);
-  await page.waitForTimeout(300);
-  expectTrue(await page.getByTestId('activity-apply-page').isVisible(), 'the page waits for the return to the app');
-
-  await leaveAndReturn(page);
+  // In the browser the payment never leaves the page: its end is the return, and the read-back follows.
   await page.getByText('恭喜您报名成功！').waitFor();
   await page.waitForTimeout(400);
   await shot('success');

@@ -3,17 +3,6 @@ import { signInBySms } from '../steps';
 
 type Envelope<T> = { success?: boolean; data?: T };
 
-/** The browser's stand-in for leaving the app for WeChat and coming back: the page hides, then shows again. */
-async function leaveAndReturn(page: import('playwright-core').Page) {
-  for (const state of ['hidden', 'visible']) {
-    // A string, so the bundler's helpers do not follow the code into the page.
-    await page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-    await page.waitForTimeout(150);
-  }
-}
-
 journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeChat, the read-back and the results', async (ctx) => {
   const { page, dev, shot } = ctx;
   await signInBySms(ctx);
@@ -66,16 +55,13 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   // WeChat Pay (chosen at first); a double tap pays once. The simulated WeChat confirms at devserver.
   await page.getByTestId('pay-confirm').dblclick();
   await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
-  const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string; openId?: string }>;
-  expectTrue(pay.data?.payType === 'WX', `pay: ${JSON.stringify(pay)}`);
-  expectTrue(await detail.isVisible(), 'the exam page waits for the return to the app');
-
-  // Back from WeChat: the backend's read-back leads to the application, now paid.
-  await leaveAndReturn(page);
+  // In the browser the payment never leaves the page: its end is the return, and the backend's
+  // read-back leads to the application, now paid.
   const mine = page.getByTestId('my-exam-info-index-page');
   await mine.getByTestId('my-exam-result-page').waitFor();
   await mine.getByTestId('my-exam-profession').waitFor();
+  const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string; openId?: string }>;
+  expectTrue(pay.data?.payType === 'WX', `pay: ${JSON.stringify(pay)}`);
   expectTrue((await mine.getByTestId('my-exam-level').textContent()) === '一级', 'the application shows its level');
   expectTrue((await mine.getByTestId('exam-continue-pay').count()) === 0, 'a paid application offers no "继续支付"');
   await page.waitForTimeout(400);

@@ -3,16 +3,6 @@ import { signInBySms } from '../steps';
 
 type Envelope<T> = { success?: boolean; data?: T };
 
-/** The browser's stand-in for leaving the app and coming back: the page hides, then shows again. */
-async function leaveAndReturn(page: import('playwright-core').Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' }); document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-    await page.waitForTimeout(150);
-  }
-}
-
 journey('my activities: the child\'s agency and public applications, one application\'s detail and form, a refund', async (ctx) => {
   const { page, baseUrl, dev, shot } = ctx;
   await signInBySms(ctx);
@@ -77,12 +67,10 @@ journey('my activities: the child\'s agency and public applications, one applica
   await shot('7-pay-sheet');
   await page.getByTestId('pay-confirm').click();
   await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
+  // The payment's end in the page is the return: the read-back says it is paid.
+  await page.getByText('恭喜您报名成功！').waitFor();
   const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
   expectTrue(paid.data?.status === 'paid', `pay result: ${JSON.stringify(paid)}`);
-  await page.waitForTimeout(300);
-  expectTrue((await page.getByTestId('result-status').textContent()) === '未支付', 'still unpaid until read back');
-  await leaveAndReturn(page);
-  await page.getByText('恭喜您报名成功！').waitFor();
   await page.getByTestId('result-status').getByText('未开始').waitFor();
   await page.waitForTimeout(400);
   await shot('8-paid');

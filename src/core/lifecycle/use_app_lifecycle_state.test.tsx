@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
+import { reportAppReturn } from '../../platform/app_return/app_return';
 import { useAppLifecycleState } from './use_app_lifecycle_state';
 
 describe('useAppLifecycleState', () => {
@@ -43,5 +44,28 @@ describe('useAppLifecycleState', () => {
     expect(removed).toBe(1);
     emit('active');
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls back for a return that a payment in the page reports, after the code awaiting it', async () => {
+    jest.useFakeTimers();
+    const callback = jest.fn();
+    function Screen() {
+      useAppLifecycleState(callback);
+      return null;
+    }
+    const { unmount } = render(<Screen />);
+    reportAppReturn();
+    expect(callback).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(callback).toHaveBeenCalledWith('resumed');
+    unmount();
+    reportAppReturn();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

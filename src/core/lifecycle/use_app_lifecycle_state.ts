@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
+import { onAppReturn } from '../../platform/app_return/app_return';
+
 /** The app's life-cycle states as screens see them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -23,7 +25,8 @@ function fromAppState(status: AppStateStatus | null | undefined): AppLifecycleSt
 /**
  * The app's current life-cycle state (null while the platform reports none). `callback` runs with
  * "resumed" each time the app comes back to the foreground while the screen exists, before the
- * screen rebuilds with the new state; the other states only rebuild.
+ * screen rebuilds with the new state; the other states only rebuild. A return that a payment
+ * stand-in reports without leaving the page (the browser's) counts as one too.
  */
 export function useAppLifecycleState(callback: (state: AppLifecycleState) => void): AppLifecycleState | null {
   const [state, setState] = useState<AppLifecycleState | null>(() => fromAppState(AppState.currentState));
@@ -38,8 +41,15 @@ export function useAppLifecycleState(callback: (state: AppLifecycleState) => voi
       if (next === 'resumed') latest.current(next);
       setState(next);
     });
-    // react-native-web returns nothing where the page has no visibility API.
-    return () => subscription?.remove();
+    const stopReturns = onAppReturn(() => {
+      latest.current('resumed');
+      setState('resumed');
+    });
+    return () => {
+      // react-native-web returns nothing where the page has no visibility API.
+      subscription?.remove();
+      stopReturns();
+    };
   }, []);
   return state;
 }

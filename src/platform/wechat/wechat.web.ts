@@ -1,4 +1,5 @@
 import { Settings } from '../../config/settings';
+import { reportAppReturn } from '../app_return/app_return';
 import { confirmAtDevserver } from './dev_payment';
 import { createSimulatedWechat } from './simulated_wechat';
 import type { WechatSdk } from './wechat_types';
@@ -21,8 +22,18 @@ function simulatedUser(): string {
 }
 
 // No WeChat in a browser: the simulated app answers, and payments are confirmed at devserver.
-export const wechat: WechatSdk = createSimulatedWechat({
+const simulated = createSimulatedWechat({
   installed: () => Settings.wechatInstalled,
   confirmPayment: confirmAtDevserver,
   authCode: () => `openid:${simulatedUser()}`,
 });
+
+export const wechat: WechatSdk = {
+  ...simulated,
+  // The payment happened in the page: the parent is "back" as soon as it has.
+  async pay(order) {
+    const handedOver = await simulated.pay(order);
+    if (handedOver) reportAppReturn();
+    return handedOver;
+  },
+};
