@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { CommonColor } from '../theme/common_color';
 import { handleStateChange, navigationRef, resetRouterState, routeContent, setNamedRoutes } from './app_router';
+import { useCloseOwnRoute } from './close_own_route';
 import {
   DIALOG_ROUTE,
   NOT_FOUND_ROUTE,
@@ -44,9 +45,10 @@ function ModalScreen({ route }: ScreenProps) {
 
 // A page or sheet lives only in memory; after a browser reload there is nothing to show.
 function MissingRoute() {
+  const closeOwn = useCloseOwnRoute();
   useEffect(() => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  }, []);
+    closeOwn();
+  }, [closeOwn]);
   return <View style={styles.fill} />;
 }
 

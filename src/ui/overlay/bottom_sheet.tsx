@@ -46,6 +46,7 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
       onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
+        // A drag on the sheet: the sheet is the top route.
         if (g.dy > 80 || g.vy > 0.8) popRoute();
         else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
       },
@@ -88,6 +89,7 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
             accessibilityRole="button"
             accessibilityLabel="关闭"
             style={{ width: w(55), height: w(34), paddingLeft: w(24), justifyContent: 'center' }}
+            // A tap on the sheet's own header, so the sheet is the top route.
             onPress={() => (onClose ? onClose() : popRoute())}
           >
             <ChevronDownIcon size={w(26)} color={CommonColor.heavyGrey} />

@@ -6,8 +6,10 @@ import { SlidePage, slideCloses, slideScaleOf } from './slide_page';
 const mockPop = jest.fn(() => true);
 const mockPushModal = jest.fn((_kind: string, _render: () => unknown) => Promise.resolve(undefined));
 jest.mock('../nav/app_router', () => ({
-  popRoute: () => mockPop(),
   pushModal: (kind: string, render: () => unknown) => mockPushModal(kind, render),
+}));
+jest.mock('../nav/close_own_route', () => ({
+  useCloseOwnRoute: () => mockPop,
 }));
 
 // eslint-disable-next-line import/first

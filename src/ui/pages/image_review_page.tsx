@@ -5,7 +5,7 @@ import { Animated, StyleSheet, useWindowDimensions, View, type GestureResponderE
 import { StorageType } from '../../data/enums/storage_type';
 import { AppText } from '../controls/app_text';
 import { localPictureUri } from '../form/local_picture_uri';
-import { popRoute } from '../nav/app_router';
+import { useCloseOwnRoute } from '../nav/close_own_route';
 import { HeroWidget } from './hero_widget';
 import { TransparentCupertinoPageRoute } from './pop_routes';
 import { SlidePage, slideCloses } from './slide_page';
@@ -35,7 +35,9 @@ function ImageReviewPageView({ url, storageType, slidePage }: ImageReviewPagePro
   const gesture = useRef({ x: 0, y: 0, moved: false });
   const [failed, setFailed] = useState(false);
 
-  const close = () => page.close(() => popRoute());
+  const closeOwn = useCloseOwnRoute();
+  // The flight takes a moment; a back meanwhile has already closed the page, and then nothing more closes.
+  const close = () => page.close(() => closeOwn());
 
   const onGrant = (e: GestureResponderEvent) => {
     const start = gesture.current;

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../../core/log/logger';
 import type { ImageCropEngine } from '../media/native_image_crop';
-import { popRoute } from '../nav/app_router';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { closeAllLoading } from '../overlay/overlay_controller';
 import { layoutEditor } from '../media/square_crop_geometry';
 import { CropEditorController, ImageEditorPage } from './square_crop_page';
 
-jest.mock('../nav/app_router', () => ({ popRoute: jest.fn(), pushPage: jest.fn() }));
+const mockClose = jest.fn(() => true);
+jest.mock('../nav/app_router', () => ({ pushPage: jest.fn() }));
+jest.mock('../nav/close_own_route', () => ({ useCloseOwnRoute: () => mockClose }));
 jest.mock('../overlay/common_widgets_builder', () => ({ CommonWidgetsBuilder: { showLoading: jest.fn() } }));
 jest.mock('../overlay/overlay_controller', () => ({ closeAllLoading: jest.fn() }));
 
@@ -52,14 +53,14 @@ describe('ImageEditorPage', () => {
     expect(CommonWidgetsBuilder.showLoading).toHaveBeenCalledTimes(1);
     expect(engine.cropToJpeg).toHaveBeenCalledTimes(1);
     expect(engine.cropToJpeg).toHaveBeenCalledWith('file:///pick.jpg', { x: 500, y: 0, width: 3000, height: 3000 }, 95);
-    expect(popRoute).toHaveBeenCalledTimes(1);
-    expect(popRoute).toHaveBeenCalledWith(new Uint8Array([0xff, 0xd8]));
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(mockClose).toHaveBeenCalledWith(new Uint8Array([0xff, 0xd8]));
   });
 
   it('"取消" returns nothing and shows no loading', async () => {
     await open(fakeEngine());
     fireEvent.press(screen.getByTestId('image-editor-cancel'));
-    expect(popRoute).toHaveBeenCalledWith();
+    expect(mockClose).toHaveBeenCalledWith();
     expect(CommonWidgetsBuilder.showLoading).not.toHaveBeenCalled();
   });
 
@@ -68,9 +69,10 @@ describe('ImageEditorPage', () => {
     await open(engine);
     await act(async () => fireEvent.press(screen.getByTestId('image-editor-done')));
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
-    expect(popRoute).not.toHaveBeenCalled();
+    expect(quiet.lines.join('\n')).toContain('crop failed: Error: editor');
+    expect(mockClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('image-editor-done')));
-    expect(popRoute).toHaveBeenCalledWith(new Uint8Array([1]));
+    expect(mockClose).toHaveBeenCalledWith(new Uint8Array([1]));
   });
 
   it('stays empty when the picture cannot be read', async () => {

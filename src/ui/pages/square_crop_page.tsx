@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Svg, { Polygon, Rect } from 'react-native-svg';
 
 import { useInit } from '../../core/lifecycle/use_init';
+import { log } from '../../core/log/logger';
 import { AppText } from '../controls/app_text';
 import { cropImageDataWithNativeLibrary, nativeImageCropEngine, type CropEditorState, type ImageCropEngine, type LoadedPicture } from '../media/native_image_crop';
 import {
@@ -21,7 +22,7 @@ import {
   type Size,
 } from '../media/square_crop_geometry';
 import { definePage } from '../nav/define_page';
-import { popRoute } from '../nav/app_router';
+import { useCloseOwnRoute } from '../nav/close_own_route';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { closeAllLoading } from '../overlay/overlay_controller';
 import { CommonColor, type Color } from '../theme/common_color';
@@ -153,6 +154,7 @@ function ImageEditorPageView({ asset, engine = nativeImageCropEngine }: ImageEdi
   const [picture, setPicture] = useState<LoadedPicture | null>(null);
   const [area, setArea] = useState<Size | null>(null);
   const busy = useRef(false);
+  const closeOwn = useCloseOwnRoute();
 
   // A file that can't be read leaves the page empty; going back returns nothing.
   useInit(async () => setPicture(await engine.load(asset.uri)));
@@ -166,9 +168,11 @@ function ImageEditorPageView({ asset, engine = nativeImageCropEngine }: ImageEdi
     CommonWidgetsBuilder.showLoading();
     try {
       const bytes = await cropImageDataWithNativeLibrary(controller, engine);
-      popRoute(bytes);
-    } catch {
+      // The parent may have gone back while the crop ran: then the bytes are dropped.
+      closeOwn(bytes);
+    } catch (e) {
       // Stay on the page: the user may try again or leave.
+      log(`crop failed: ${String(e)}`);
       closeAllLoading();
     } finally {
       busy.current = false;
@@ -190,7 +194,7 @@ function ImageEditorPageView({ asset, engine = nativeImageCropEngine }: ImageEdi
           <>
             <Editor controller={controller} />
             <View style={[styles.buttons, { bottom: w(40), paddingHorizontal: w(20) }]}>
-              <Pressable testID="image-editor-cancel" onPress={() => popRoute()} hitSlop={w(8)}>
+              <Pressable testID="image-editor-cancel" onPress={() => closeOwn()} hitSlop={w(8)}>
                 <AppText style={button}>取消</AppText>
               </Pressable>
               <Pressable testID="image-editor-done" onPress={() => void cropImage()} hitSlop={w(8)}>

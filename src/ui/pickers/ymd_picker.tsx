@@ -77,6 +77,7 @@ function DatePickerSheet({ model, theme }: { model: DatePickerModel; theme: Date
   const close = (value?: DateTime) => {
     if (closing.current) return;
     closing.current = true;
+    // Runs on a tap in the picker, which is then the top route.
     popRoute(value);
   };
 

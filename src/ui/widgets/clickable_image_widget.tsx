@@ -27,13 +27,19 @@ export function ClickableImageWidget({
 }) {
   const { w } = useDesignSize();
   const box = useRef<View>(null);
+  // One review at a time: a second tap while one opens or shows is ignored.
+  const opening = useRef(false);
   const open = () => {
+    if (opening.current) return;
+    opening.current = true;
     const node = box.current;
     let opened = false;
     const go = () => {
       if (opened) return;
       opened = true;
-      void ImageReviewPage.route(StorageType.R, url);
+      void ImageReviewPage.route(StorageType.R, url).finally(() => {
+        opening.current = false;
+      });
     };
     if (!node?.measureInWindow) return go();
     // A view that never reports its box still opens the page, without the flight.

@@ -163,6 +163,7 @@ export function CitiesSelector({
               }
             : undefined
         }
+        // A tap on this page's list: the page is the top route.
         onPress={() => popRoute(new Result({ cityId: String(item.code), cityName: item.name }))}
       >
         <AppText style={[textStyle, styles.tileText]} numberOfLines={1}>
