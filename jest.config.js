@@ -14,6 +14,8 @@ const expoIgnore = expoPreset.transformIgnorePatterns[0].replace(
 const nodeRoots = ['<rootDir>/src/data/', '<rootDir>/src/core/', '<rootDir>/src/config/', '<rootDir>/devserver/', '<rootDir>/test/'];
 
 module.exports = {
+  // A guard against a hung test, not a measure: a loaded machine may take several times the usual.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

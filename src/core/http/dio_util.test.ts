@@ -157,9 +157,12 @@ describe('GET failures', () => {
     ['a time-out', (): Reply => ({ hang: true }), 'AxiosError : timeout of 60ms exceeded'],
     ['a body that is not an envelope', (): Reply => ({ body: '{"success":true,"code":0}' }), expect.stringMatching(/^AxiosError : TypeError: /)],
   ])('%s gives the -6 envelope with no toast and one error line', async (_name, make, errorLine) => {
-    Settings.connectTimeoutMs = 20;
-    Settings.receiveTimeoutMs = 40;
-    HttpConfig.initHttpConfig();
+    // Short limits only where the reply never comes: a loaded machine may answer the others late.
+    if (make().hang) {
+      Settings.connectTimeoutMs = 20;
+      Settings.receiveTimeoutMs = 40;
+      HttpConfig.initHttpConfig();
+    }
     reply = make;
     const r = await DioUtil().get('activity/info', { params: { id: '1' } });
     expect(r.equals(failed)).toBe(true);
