@@ -59,6 +59,75 @@ describe('sign-in', () => {
     expect((await client.get('user/info')).data).toMatchObject({ phone: '13700005678', wechat: 'wx-openid-new' });
   });
 
+  it('spends a code after five wrong guesses, at validation or at sign-in', async () => {
+    const PHONE = '13700001111';
+    await client.get('common/sendSms', `phone=${PHONE}`);
+    const { data } = await client.dev(`sms/${PHONE}`);
+    const wrong = data.code === '000000' ? '000001' : '000000';
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i++) messages.push((await client.post('common/validateSms', { phone: PHONE, code: wrong })).message);
+    expect(messages).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取']);
+    expect(await client.post('common/validateSms', { phone: PHONE, code: data.code })).toMatchObject({
+      success: false,
+      message: '验证码错误次数过多，请重新获取',
+    });
+    expect((await client.post('user/login', loginVo({ phone: PHONE, loginToken: data.code, loginType: 'CODE' }))).success).toBe(false);
+
+    // A validated code waiting for its sign-in can't be guessed at the sign-in either.
+    const OTHER = '13700002222';
+    await client.get('common/sendSms', `phone=${OTHER}`);
+    const other = (await client.dev(`sms/${OTHER}`)).data.code;
+    await client.post('common/validateSms', { phone: OTHER, code: other });
+    const guess = other === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) await client.post('user/login', loginVo({ phone: OTHER, loginToken: guess, loginType: 'CODE' }));
+    expect((await client.post('user/login', loginVo({ phone: OTHER, loginToken: other, loginType: 'CODE' }))).success).toBe(false);
+  });
+
+  it('sends one code per phone a minute and ten a day, until reset', async () => {
+    const PHONE = '13700003333';
+    const send = () => client.get('common/sendSms', `phone=${PHONE}`);
+    expect((await send()).success).toBe(true);
+    const first = (await client.dev(`sms/${PHONE}`)).data.code;
+    expect(await send()).toMatchObject({ success: false, message: '验证码发送过于频繁，请1分钟后再试' });
+    expect((await client.dev(`sms/${PHONE}`)).data.code).toBe(first);
+    // Time passes: the sends so far move a minute and a second into the past before each new one.
+    const age = () => server.world.smsSends.set(PHONE, server.world.smsSends.get(PHONE)!.map((t) => t - 61_000));
+    for (let i = 1; i < 10; i++) {
+      age();
+      expect((await send()).success).toBe(true);
+    }
+    age();
+    expect(await send()).toMatchObject({ success: false, message: '今日验证码发送次数已达上限，请明天再试' });
+    // A day after the first sends, the day's share is free again.
+    server.world.smsSends.set(PHONE, server.world.smsSends.get(PHONE)!.map((t) => t - 24 * 60 * 60 * 1000));
+    expect((await send()).success).toBe(true);
+    await client.dev('reset', {});
+    expect((await send()).success).toBe(true);
+  });
+
+  it('binds an identity only on a validation of a few seconds ago, once', async () => {
+    const PHONE = '13700004444';
+    const bind = (openId: string) => loginVo({ phone: PHONE, loginToken: openId, loginType: 'WECHAT', wxOpenId: openId });
+    await client.get('common/sendSms', `phone=${PHONE}`);
+    await client.post('common/validateSms', { phone: PHONE, code: (await client.dev(`sms/${PHONE}`)).data.code });
+    server.world.sms.get(PHONE)!.validatedAt! -= 11_000;
+    expect(await client.post('user/login', bind('wx-attacker'))).toMatchObject({ success: false, message: '请先获取并验证短信验证码' });
+    await client.dev('reset', {});
+    await client.get('common/sendSms', `phone=${PHONE}`);
+    await client.post('common/validateSms', { phone: PHONE, code: (await client.dev(`sms/${PHONE}`)).data.code });
+    expect((await client.post('user/login', bind('wx-owner'))).success).toBe(true);
+    expect(await client.post('user/login', bind('wx-owner'))).toMatchObject({ success: false, message: '请先获取并验证短信验证码' });
+  });
+
+  it('lets no other origin read the SMS codes, while the app\'s calls stay open', async () => {
+    await client.get('common/sendSms', `phone=${PARENT}`);
+    const from = (origin: string) => client.raw(`/__dev/sms/${PARENT}`, { headers: { Origin: origin } });
+    expect((await from('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await from(server.url)).headers.get('access-control-allow-origin')).toBe(server.url);
+    const api = await client.raw('/api/common/sendSms?phone=13700005555', { headers: { Origin: 'http://localhost:8081' } });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it.each([
     ['no token', null],
     ['an unknown token', 'deadbeef'],

@@ -80,6 +80,8 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<string> {
+  // one code per phone a minute: each test starts devserver afresh before its sign-in
+  await dev.dev('reset', {});
   expect((await CommonService.sendSms(PHONE)).success).toBe(true);
   const { data } = await dev.dev(`sms/${PHONE}`);
   expect((await CommonService.validateSms({ phone: PHONE, code: data.code })).success).toBe(true);

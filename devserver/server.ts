@@ -77,8 +77,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   // In development the app may also run from Metro's own origin, so answer cross-origin calls there.
+  // The SMS codes are for devserver's own pages and the tests only: no other page may read them.
   if (mode !== 'production') {
     app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/__dev/sms')) {
+        if (req.headers.origin === origin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+        return;
+      }
       reply.header('Access-Control-Allow-Origin', '*');
       if (req.method === 'OPTIONS') {
         return reply

@@ -79,7 +79,19 @@ interface SmsCode {
   sentAt: number;
   validatedAt?: number;
   spent?: boolean;
+  /** Wrong guesses at this code so far. */
+  wrong: number;
 }
+
+/** Wrong guesses a sent code survives; the next one spends it. */
+export const SMS_GUESS_LIMIT = 5;
+/** One code per phone within this time. */
+export const SMS_RESEND_MS = 60 * 1000;
+/** Codes per phone within a day. */
+export const SMS_DAILY_CAP = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export type SmsCheck = 'ok' | 'wrong' | 'exhausted';
 
 /** The in-memory state of one run: the seeds plus everything written since. */
 export class World {
@@ -87,6 +99,8 @@ export class World {
   private origin = 'http://127.0.0.1';
   data: Record<string, Json> = {};
   sms = new Map<string, SmsCode>();
+  /** When codes were sent to each phone within the last day. */
+  smsSends = new Map<string, number[]>();
   /** token → user id */
   tokens = new Map<string, string>();
   /** Objects put into the object store during the run, by key. */
@@ -121,6 +135,7 @@ export class World {
     this.data = {};
     for (const [name, text] of Object.entries(this.seeds)) this.data[name] = JSON.parse(expandSeed(text, this.origin)) as Json;
     this.sms.clear();
+    this.smsSends.clear();
     this.tokens.clear();
     this.last.clear();
     this.objects.clear();
@@ -147,33 +162,53 @@ export class World {
     return v as Row[];
   }
 
-  sendSms(phone: string): void {
+  /** Sends a new code unless the phone had one within the minute or has had its day's share; then the refusal. */
+  sendSms(phone: string): string | null {
+    const now = Date.now();
+    const sends = (this.smsSends.get(phone) ?? []).filter((at) => now - at < DAY_MS);
+    this.smsSends.set(phone, sends);
+    if (sends.length > 0 && now - sends[sends.length - 1] < SMS_RESEND_MS) return '验证码发送过于频繁，请1分钟后再试';
+    if (sends.length >= SMS_DAILY_CAP) return '今日验证码发送次数已达上限，请明天再试';
+    sends.push(now);
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
-    this.sms.set(phone, { code, sentAt: Date.now() });
+    this.sms.set(phone, { code, sentAt: now, wrong: 0 });
     // The code goes to the console only, as a real SMS gateway would deliver it to the phone.
     this.log(`[sms] ${phone} 验证码 ${code}`);
+    return null;
   }
 
   lastSms(phone: string): string | undefined {
     return this.sms.get(phone)?.code;
   }
 
+  /** Counts a wrong guess; the last one allowed spends the code, so guessing can't run through the codes. */
+  private guessedWrong(entry: SmsCode): SmsCheck {
+    entry.wrong += 1;
+    if (entry.wrong >= SMS_GUESS_LIMIT) entry.spent = true;
+    return entry.spent ? 'exhausted' : 'wrong';
+  }
+
   /** Checks a code; a good one is marked validated so a sign-in may follow. */
-  validateSms(phone: string, code: string, maxAgeMs: number): boolean {
+  validateSms(phone: string, code: string, maxAgeMs: number): SmsCheck {
     const entry = this.sms.get(phone);
-    if (!entry || entry.spent || entry.code !== code || Date.now() - entry.sentAt > maxAgeMs) return false;
+    if (!entry || Date.now() - entry.sentAt > maxAgeMs) return 'wrong';
+    if (entry.spent) return entry.wrong >= SMS_GUESS_LIMIT ? 'exhausted' : 'wrong';
+    if (entry.code !== code) return this.guessedWrong(entry);
     entry.validatedAt = Date.now();
-    return true;
+    return 'ok';
   }
 
   /**
    * Whether the phone's code was validated within maxAgeMs (and is the given code, when one is
-   * given). A sign-in that relies on it spends it, so one code signs in once.
+   * given; a wrong one counts as a guess). A sign-in that relies on it spends it, so one code signs in once.
    */
   spendValidation(phone: string, code: string | null, maxAgeMs: number): boolean {
     const entry = this.sms.get(phone);
     if (!entry || entry.spent || entry.validatedAt === undefined || Date.now() - entry.validatedAt > maxAgeMs) return false;
-    if (code !== null && entry.code !== code) return false;
+    if (code !== null && entry.code !== code) {
+      this.guessedWrong(entry);
+      return false;
+    }
     entry.spent = true;
     return true;
   }

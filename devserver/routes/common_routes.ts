@@ -5,6 +5,11 @@ import { asParams, MOBILE, optText, text } from './params';
 
 /** How long an SMS code, and its validation, stay good for a sign-in. */
 export const SMS_MAX_AGE_MS = 5 * 60 * 1000;
+/**
+ * How long a validation stays good for binding a WeChat or Apple identity to the phone: the app binds
+ * right after the code is validated, so a validation left waiting can't be taken over by another caller.
+ */
+export const BIND_WINDOW_MS = 10 * 1000;
 /** How long an object-store upload token stays good. */
 export const UPLOAD_TOKEN_MS = 60 * 60 * 1000;
 
@@ -19,7 +24,8 @@ export const commonRoutes: ApiRoute[] = [
     handler: ({ world, query }) => {
       const phone = text(query, 'phone', '手机号');
       if (!MOBILE.test(phone)) return refuse('请输入正确的手机号');
-      world.sendSms(phone);
+      const refusal = world.sendSms(phone);
+      if (refusal !== null) return fail(refusal);
       return ok(null, '验证码已发送');
     },
   },
@@ -31,7 +37,9 @@ export const commonRoutes: ApiRoute[] = [
       const p = asParams(body);
       const phone = text(p, 'phone', '手机号');
       const code = text(p, 'code', '验证码');
-      if (!world.validateSms(phone, code, SMS_MAX_AGE_MS)) return fail('验证码错误或已过期');
+      const check = world.validateSms(phone, code, SMS_MAX_AGE_MS);
+      if (check === 'exhausted') return fail('验证码错误次数过多，请重新获取');
+      if (check !== 'ok') return fail('验证码错误或已过期');
       return ok(null, '验证成功');
     },
   },

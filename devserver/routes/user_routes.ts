@@ -2,7 +2,7 @@ import type { ApiRoute } from '../api_kit';
 import { fail, ok, refuse } from '../envelope';
 import { backendToday, localText, parseLocal, Row, World } from '../world';
 import { asParams, MOBILE, optBool, optText, text } from './params';
-import { SMS_MAX_AGE_MS } from './common_routes';
+import { BIND_WINDOW_MS, SMS_MAX_AGE_MS } from './common_routes';
 import { childOf, childrenOf, membershipsOf } from './access';
 import { childView, learningData, schoolOfClass, userInfo } from './views';
 
@@ -78,7 +78,7 @@ export const userRoutes: ApiRoute[] = [
         } else {
           // Binding an identity to a mobile number needs that number's SMS code, validated just now.
           if (!MOBILE.test(phone)) return refuse('请输入正确的手机号');
-          if (!world.spendValidation(phone, null, SMS_MAX_AGE_MS)) return refuse('请先获取并验证短信验证码');
+          if (!world.spendValidation(phone, null, BIND_WINDOW_MS)) return refuse('请先获取并验证短信验证码');
           if (owner && owner.phone !== phone) return refuse(`该${IDENTITY_NAME[type]}已绑定其他手机号`);
           user = users.find((u) => u.phone === phone) ?? newParent(world, phone);
           if (user[key] && user[key] !== loginToken) return refuse(`该手机号已绑定其他${IDENTITY_NAME[type]}`);

@@ -77,6 +77,8 @@ journey('the "my" pages: campuses with progress, about and sharing, account dele
   await shot('9-signed-out');
 
   // The cache clearing kept the stores: signing in again works and the session survives a reload.
+  // devserver sends one code per phone a minute; its reset lets the second code go out at once.
+  await dev.reset();
   await signIn(page, baseUrl, dev.sms);
   await page.reload();
   await page.waitForURL(/\/homePage$/);
