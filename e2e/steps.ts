@@ -19,22 +19,37 @@ export async function signInBySms({ page, baseUrl, dev }: JourneyContext, phone 
   await page.waitForURL(/\/homePage$/);
 }
 
-// Runs in the page. A string, not a function: tsx would wrap a function's inner closures in its own helpers,
-// which the page does not have.
-const STILL_IN_PAGE = `new Promise((resolve) => {
-  const limit = performance.now() + 15000;
-  let changed = false;
-  let quiet = 0;
-  const observer = new MutationObserver(() => { changed = true; });
+// In the page: a count of the changes to the elements and of the scrolls. Strings, not functions: tsx would
+// wrap a function's inner closures in helpers of its own, which the page does not have.
+const WATCH_IN_PAGE = `(() => {
+  const watch = { changes: 0, stop: () => {} };
+  const mark = () => { watch.changes += 1; };
+  const observer = new MutationObserver(mark);
   observer.observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+  document.addEventListener('scroll', mark, true);
+  watch.stop = () => { observer.disconnect(); document.removeEventListener('scroll', mark, true); };
+  window.__journeyWatch = watch;
+})()`;
+
+// Resolves true after three animation frames in a row with no change and no finite CSS animation running
+// (with needChange, only once a change since the watch began has been seen), false past the limit.
+const restInPage = (needChange: boolean) => `new Promise((resolve) => {
+  const watch = window.__journeyWatch;
+  const limit = performance.now() + 15000;
   const animating = () => document.getAnimations().some(
     (a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  let last = ${needChange ? '0' : 'watch.changes'};
+  let changed = ${needChange ? 'false' : 'true'};
+  let quiet = 0;
   const frame = () => {
-    if (changed || animating()) quiet = 0;
-    else quiet += 1;
-    changed = false;
+    if (watch.changes !== last) {
+      changed = true;
+      last = watch.changes;
+      quiet = 0;
+    } else if (animating()) quiet = 0;
+    else if (changed) quiet += 1;
     if (quiet >= 3 || performance.now() > limit) {
-      observer.disconnect();
+      watch.stop();
       resolve(quiet >= 3);
     } else requestAnimationFrame(frame);
   };
@@ -42,11 +57,21 @@ const STILL_IN_PAGE = `new Promise((resolve) => {
 })`;
 
 /**
- * Waits until the screen is at rest: no change to the page's elements and no finite CSS animation running for
- * three animation frames in a row. Slides, fades and scroll-driven re-renders all end this way; a spinner
- * (an endless CSS animation) or a playing video does not hold it up.
+ * Waits until the screen is at rest: no change to the page's elements, no scroll and no finite CSS animation
+ * for three animation frames in a row. Slides, fades, snapping and scroll-driven re-renders all end this way;
+ * a spinner (an endless CSS animation) or a playing video does not hold it up.
  */
 export async function waitForStill(page: Page, what = 'the screen'): Promise<void> {
-  const still = (await page.evaluate(STILL_IN_PAGE)) as boolean;
-  if (!still) throw new Error(`${what} never came to rest`);
+  await page.evaluate(WATCH_IN_PAGE);
+  if (!(await page.evaluate(restInPage(false)))) throw new Error(`${what} never came to rest`);
+}
+
+/**
+ * Turns the mouse wheel where the mouse is, then waits for what it set going (a scroll, a pull, more rows)
+ * to come to rest. The browser may start the scroll after the wheel event returns: the watch starts before.
+ */
+export async function wheel(page: Page, dx: number, dy: number): Promise<void> {
+  await page.evaluate(WATCH_IN_PAGE);
+  await page.mouse.wheel(dx, dy);
+  if (!(await page.evaluate(restInPage(true)))) throw new Error(`the wheel (${dx}, ${dy}) changed nothing on the screen`);
 }

@@ -1,4 +1,5 @@
 import { expectTrue, journey } from '../harness';
+import { wheel } from '../steps';
 
 journey('the region picker: city groups, the sticky header, the index bar and the picked city', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + '/cityPickerDemo');
@@ -7,7 +8,6 @@ journey('the region picker: city groups, the sticky header, the index bar and th
 
   await page.getByTestId('city-picker-demo-open').click();
   await page.getByTestId('cities-selector').waitFor();
-  await page.waitForTimeout(400);
   await shot('open');
   const sticky = async () => ((await page.getByTestId('cities-sticky-header').textContent()) ?? '').trim();
   expectTrue((await sticky()) === 'A', `sticky at open: ${await sticky()}`);
@@ -16,8 +16,7 @@ journey('the region picker: city groups, the sticky header, the index bar and th
   const list = await page.getByTestId('cities-list').boundingBox();
   if (!list) throw new Error('no list');
   await page.mouse.move(list.x + 100, list.y + 200);
-  await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(400);
+  await wheel(page, 0, 700);
   await shot('scrolled');
   expectTrue((await sticky()) === 'B', `sticky after scroll: ${await sticky()}`);
 
@@ -30,7 +29,7 @@ journey('the region picker: city groups, the sticky header, the index bar and th
   const top = bar.y + (bar.height - letterHeight * letters.length) / 2;
   await page.mouse.move(bar.x + bar.width / 2, top + letterHeight * index + letterHeight / 2);
   await page.mouse.down();
-  await page.waitForTimeout(200);
+  await page.getByTestId('cities-bubble').waitFor();
   await shot('index-bar');
   expectTrue((await page.getByTestId('cities-bubble').textContent())?.trim() === 'S', 'bubble shows S');
   await page.mouse.up();

@@ -1,5 +1,5 @@
 import { expectTrue, journey } from '../harness';
-import { SEEDED_PARENT, signInBySms } from '../steps';
+import { SEEDED_PARENT, signInBySms, wheel } from '../steps';
 
 journey('courses: the catalogue, a course, a call-back request and its history', async (ctx) => {
   const { page, baseUrl, dev, shot } = ctx;
@@ -25,19 +25,17 @@ journey('courses: the catalogue, a course, a call-back request and its history',
   );
   // Scrolled down, the filter header stays under the app bar.
   await page.mouse.move(187, 600);
-  await page.mouse.wheel(0, 900);
-  await page.waitForTimeout(300);
+  await wheel(page, 0, 900);
   await shot('1b-catalogue-scrolled');
   expectTrue(await page.getByTestId('course-filter-header').isVisible(), 'the filter header is pinned');
   const header = await page.getByTestId('course-filter-header').boundingBox();
   expectTrue(header !== null && header.y < 120, `the pinned header sits under the app bar (${JSON.stringify(header)})`);
-  await page.mouse.wheel(0, -2000);
-  await page.waitForTimeout(300);
+  await wheel(page, 0, -2000);
 
   // The tag filter narrows the list to one kind of course.
   await page.getByTestId('course-tag-filter').click();
   await page.getByText('选择课程标签').waitFor();
-  await page.waitForTimeout(500);
+  await page.locator('[data-testid^="tag-chip-"]').first().waitFor();
   await shot('2-tag-picker');
   await page.getByTestId('bottom-sheet').getByText('音乐', { exact: true }).click();
   await page.getByTestId('tag-picker-confirm').click();
@@ -46,7 +44,7 @@ journey('courses: the catalogue, a course, a call-back request and its history',
   expectTrue(await page.getByTestId('course-row-0').getByText('钢琴一对一').isVisible(), 'the music courses are listed');
   expectTrue(!(await page.getByTestId('course-row-2').isVisible()), 'only the music courses are listed');
   await page.mouse.move(187, 600);
-  await page.mouse.wheel(0, 400);
+  await wheel(page, 0, 400);
   await shot('3-filtered-scrolled');
 
   await page.getByTestId('course-row-1').getByText('少儿合唱团').click();

@@ -1,5 +1,5 @@
 import { journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, wheel } from '../steps';
 
 journey('the kit cards: activities, courses, counters and the course-tag picker', async (ctx) => {
   const { page, baseUrl, shot } = ctx;
@@ -9,12 +9,12 @@ journey('the kit cards: activities, courses, counters and the course-tag picker'
   await page.getByTestId('cards-demo').waitFor();
   await page.mouse.move(187, 400);
   await shot('top');
-  await page.mouse.wheel(0, 700);
+  await wheel(page, 0, 700);
   await shot('middle');
-  await page.mouse.wheel(0, 700);
+  await wheel(page, 0, 700);
   await shot('bottom');
   await page.getByTestId('demo-open-tag-picker').click();
   await page.getByText('选择课程标签').last().waitFor();
-  await page.waitForTimeout(800);
+  await page.locator('[data-testid^="tag-chip-"]').first().waitFor();
   await shot('tag-picker');
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectTrue, journey } from '../harness';
+import { waitForStill } from '../steps';
 
 async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).first().boundingBox();
@@ -8,9 +9,10 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
+/** A tap, then whatever it set going has come to rest. */
 async function tapAt(page: Page, x: number, y: number) {
   await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
+  await waitForStill(page, `the screen after a tap at ${x}, ${y}`);
 }
 
 journey('the kit shows a toast, a loading overlay, a confirm dialog and a sheet', async ({ page, baseUrl, shot }) => {
@@ -79,7 +81,7 @@ journey('the kit shows a toast, a loading overlay, a confirm dialog and a sheet'
   // The chevron closes the sheet with no value.
   await page.getByTestId('kit-demo-sheet').click();
   await page.getByTestId('sheet-close').waitFor();
-  await page.waitForTimeout(300);
+  await waitForStill(page, 'the sheet');
   await page.getByTestId('sheet-close').click();
   await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
   await page.getByText('结果：未选择').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectTrue, journey } from '../harness';
+import { waitForStill, wheel } from '../steps';
 
 const header = 'demo-list-header-text';
 const footer = 'demo-list-footer-text';
@@ -47,7 +48,7 @@ journey('lists: pull to refresh by drag and by wheel, load more to the end, a fa
 
   // A short drag does nothing.
   await dragDown(page, 60);
-  await page.waitForTimeout(300);
+  await waitForStill(page, 'the list after a short pull');
   expectTrue((await textOf(page, header)) === '下拉刷新', 'a short pull does not refresh');
 
   // Pull by wheel at the top.
@@ -59,10 +60,7 @@ journey('lists: pull to refresh by drag and by wheel, load more to the end, a fa
 
   // Scroll down: the footer loads page 2, then page 3, then says there is no more data.
   const wheelUntil = async (done: () => Promise<boolean>, what: string) => {
-    for (let i = 0; i < 60 && !(await done()); i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
+    for (let i = 0; i < 60 && !(await done()); i++) await wheel(page, 0, 600);
     expectTrue(await done(), what);
   };
   await wheelUntil(async () => (await textOf(page, footer)) === '努力加载中 ...', 'the footer loads at the end of page 1');
@@ -80,8 +78,7 @@ journey('lists: pull to refresh by drag and by wheel, load more to the end, a fa
   // A refresh that fails shows the error view; a pull from it loads again.
   await page.getByTestId('demo-next-fail').click();
   await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(300);
+  await wheel(page, 0, -100000);
   await dragDown(page, 200);
   await waitText(page, header, '加载失败');
   await page.getByTestId('error-view').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectTrue, journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, waitForStill } from '../steps';
 
 const MY_TAB = 'tab-page-MyIndexPage';
 
@@ -70,7 +70,7 @@ journey('the "我的" tab: header, counters and entries to settings, campuses, f
   // The customer-service entries stay on the tab and show nothing.
   await tab.getByTestId('my-customer-service').click();
   await tab.getByTestId('my-report').click();
-  await page.waitForTimeout(300);
+  await waitForStill(page, 'the tab after the customer-service entries');
   expectTrue(await tab.isVisible(), 'the tab stays after the customer-service entries');
   await shot('6-back-on-the-tab');
 });

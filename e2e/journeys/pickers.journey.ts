@@ -1,4 +1,5 @@
 import { expectTrue, journey } from '../harness';
+import { waitForStill, wheel } from '../steps';
 
 journey('the pickers: wheels turned by the mouse wheel, the type grid, the payment rows and the ruler', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + '/pickersDemo');
@@ -6,9 +7,9 @@ journey('the pickers: wheels turned by the mouse wheel, the type grid, the payme
   await shot('screen');
 
   const result = async (id: string) => ((await page.getByTestId(`${id}-result`).textContent()) ?? '').trim();
-  // Sheets slide in for 250 ms; the mouse must land where the wheel ends up.
+  // The mouse must land where the wheel ends up, once its sheet has slid in.
   const centre = async (id: string) => {
-    await page.waitForTimeout(400);
+    await waitForStill(page, `the sheet of ${id}`);
     const box = await page.getByTestId(id).boundingBox();
     if (!box) throw new Error(`${id} has no box`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -19,8 +20,7 @@ journey('the pickers: wheels turned by the mouse wheel, the type grid, the payme
   await page.getByTestId('demo-string-picker').click();
   await page.getByTestId('string-picker-wheel').waitFor();
   await centre('string-picker-wheel');
-  await page.mouse.wheel(0, 100);
-  await page.waitForTimeout(600);
+  await wheel(page, 0, 100);
   await shot('string-picker');
   await page.getByTestId('string-picker-confirm').click();
   await page.getByTestId('string-picker-wheel').waitFor({ state: 'detached' });
@@ -37,11 +37,9 @@ journey('the pickers: wheels turned by the mouse wheel, the type grid, the payme
   // Date picker: the year wheel one row up from today, then confirm gives midnight.
   await page.getByTestId('demo-date-picker').click();
   await page.getByTestId('date-picker').waitFor();
-  await page.waitForTimeout(400);
   await shot('date-picker');
   await centre('date-picker-year');
-  await page.mouse.wheel(0, -54);
-  await page.waitForTimeout(600);
+  await wheel(page, 0, -54);
   await page.getByTestId('date-picker-confirm').click();
   await page.getByTestId('date-picker').waitFor({ state: 'detached' });
   // The picker starts on the browser's today, which is Shanghai's.
@@ -61,8 +59,7 @@ journey('the pickers: wheels turned by the mouse wheel, the type grid, the payme
   await page.getByTestId('demo-ruler').click();
   await page.getByTestId('ruler').waitFor();
   await centre('ruler');
-  await page.mouse.wheel(80, 0);
-  await page.waitForTimeout(600);
+  await wheel(page, 80, 0);
   await shot('ruler');
   const shown = ((await page.getByTestId('ruler-value').textContent()) ?? '').trim();
   expectTrue(shown === '110', `ruler shows ${shown}`);
