@@ -5,8 +5,6 @@ import { ViewStateModel } from '../core/state/view_state_model';
 /** The index screen's pager: the page it shows and a jump that the pager view follows. */
 export class PageController extends ChangeNotifier {
   private _page: number;
-  readonly keepPage = true;
-  readonly viewportFraction = 1;
 
   constructor(initialPage = 0) {
     super();

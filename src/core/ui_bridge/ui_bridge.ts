@@ -22,24 +22,3 @@ export const uiBridge: UiBridge = {
   showToast: (message, options) => current.showToast(message, options),
   closeAllLoading: () => current.closeAllLoading(),
 };
-
-/** A bridge that records what was asked of it, for tests. */
-export function recordingUiBridge() {
-  const toasts: { message: string; duration: number }[] = [];
-  let closeAllCount = 0;
-  const bridge: UiBridge = {
-    showToast(message, options) {
-      toasts.push({ message, duration: options?.duration ?? 2 });
-    },
-    closeAllLoading() {
-      closeAllCount += 1;
-    },
-  };
-  return {
-    bridge,
-    toasts,
-    get closeAllCount() {
-      return closeAllCount;
-    },
-  };
-}

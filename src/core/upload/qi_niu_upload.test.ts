@@ -7,7 +7,8 @@ import { fileAccess } from '../../platform/file_access/file_access';
 import { imageCompressor } from '../../platform/image_compressor/image_compressor';
 import { fakeObjectStore } from '../../platform/object_store/object_store';
 import { CommonService } from '../services/common_service';
-import { recordingUiBridge, setUiBridge } from '../ui_bridge/ui_bridge';
+import { setUiBridge } from '../ui_bridge/ui_bridge';
+import { recordingUiBridge } from '../../../test/fixtures/core/recording_ui_bridge';
 import { PICTURE_SETTINGS, PUT_OPTIONS, QiNiuUpload, UPLOAD_FAILED, VIDEO_SETTINGS } from './qi_niu_upload';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

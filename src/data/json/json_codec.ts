@@ -51,14 +51,6 @@ export function realJson(x: number): number | JsonReal {
   return Number.isInteger(x) || Object.is(x, -0) ? new JsonReal(x) : x;
 }
 
-/** The representation an integer takes in decoded JSON. */
-export function integerJson(x: number | bigint): number | bigint {
-  if (typeof x === 'bigint') {
-    return x >= BigInt(-MAX_SAFE) && x <= BigInt(MAX_SAFE) ? Number(x) : x;
-  }
-  return x === 0 ? 0 : x;
-}
-
 export function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
@@ -68,11 +60,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** Whether a decoded value is a JSON number of either written form. */
 export function isJsonNumber(value: unknown): value is number | bigint | JsonReal {
   return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
-}
-
-/** Whether a decoded value is a JSON integer (no fraction, no exponent). */
-export function isJsonInteger(value: unknown): value is number | bigint {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
 
 /** The numeric value of a decoded JSON number as a double (big integers may round). */

@@ -7,7 +7,8 @@ import { ActivityHonorDto } from './activity_honor_dto';
 import { BulletinDto } from './bulletin_dto';
 import { ChildHomeworkInfoDto } from './child_homework_info_dto';
 import { ChildLearningDataDto, usedCourseHours } from './child_learning_data_dto';
-import { ChildrenDto, childApplyInfo } from './children_dto';
+import { readApplicationForm } from './application_form';
+import { ChildrenDto } from './children_dto';
 import { ClassCourseHourRecharge } from './class_course_hour_recharge';
 import { readEditorItems } from './editor_item_data';
 
@@ -47,15 +48,15 @@ describe('child records', () => {
     const written = child.toJson();
     expect([written.avatar, written.cardNo, written.applyInfo]).toEqual([null, null, null]);
     expect(Object.keys(written)).toHaveLength(10);
-    expect(childApplyInfo(child)).toBeNull();
+    expect(readApplicationForm(child.applyInfo)).toBeNull();
   });
 
   it('decodes the saved application data of a child for pre-filling', () => {
-    const saved = childApplyInfo(ChildrenDto.fromJson(recordFixture('children_dto')))!;
+    const saved = readApplicationForm(ChildrenDto.fromJson(recordFixture('children_dto')).applyInfo)!;
     expect([saved.text('real_name'), saved.text('sex'), saved.text('age'), saved.text('birthday')]).toEqual(['王小雨', '女', '9', '2015-03-07']);
     expect(saved.picture('card_back_pic')?.fileTag.name).toBe('ID_BACK');
     const broken = ChildrenDto.fromJson(fixtureWith('children_dto', { applyInfo: '{"real_name":' }));
-    expect(childApplyInfo(broken)).toBeNull();
+    expect(readApplicationForm(broken.applyInfo)).toBeNull();
   });
 
   it('reads a learning row with two empty lists', () => {

@@ -30,10 +30,6 @@ export class ExamInfoViewModel extends ViewStateModel {
     return this._info;
   }
 
-  get infoOrNull(): ExamInfoDto | null {
-    return this._info;
-  }
-
   /** The fee items the child has applied for; replaced whole by each successful load. */
   get applied(): readonly ChildApplyExamItemDto[] {
     return this._applied;
@@ -80,10 +76,5 @@ export class ExamInfoViewModel extends ViewStateModel {
     }
     this._applied = Object.freeze(items);
     this.notifyListeners();
-  }
-
-  /** Whether the child has applied for that fee item. */
-  hasApplied(examCostId: string): boolean {
-    return this._applied.some((item) => item.examCostId === examCostId);
   }
 }

@@ -46,7 +46,7 @@ describe('the route table', () => {
     ['/homeworkResultPage/h7', {}, { page: 'CorrectDetailPage', props: { homeworkStuId: 'h7' } }],
     ['/homeworkInfoPage/h7', {}, { page: 'HomeworkInfoPage', props: { homeworkStuId: 'h7' } }],
     ['/examInfoApplyPage/e3', {}, { page: 'ExamInfoApplyPage', props: { examId: 'e3' } }],
-    ['/myExamInfoIndexPage', { examId: 'e3', examApplyId: 'p9' }, { page: 'MyExamInfoIndexPage', props: { examId: 'e3', examApplyId: 'p9', fromNotification: false } }],
+    ['/myExamInfoIndexPage', { examId: 'e3', examApplyId: 'p9' }, { page: 'MyExamInfoIndexPage', props: { examId: 'e3', examApplyId: 'p9' } }],
     ['/myExamInfoIndexPage', { examId: 'e3', examApplyId: '' }, 'not found'],
     ['/myHonorIndexPage', {}, { page: 'MyHonorIndexPage', props: { tabIndex: 0 } }],
     ['/myHonorIndexPage', { tabIndex: '1' }, { page: 'MyHonorIndexPage', props: { tabIndex: 1 } }],

@@ -57,7 +57,7 @@ export const LearnerModule: RouteModule = {
     {
       path: '/myExamInfoIndexPage',
       builder: requiring(['examId', 'examApplyId'], (v) =>
-        page(Pages.MyExamInfoIndexPage, { examId: v.examId, examApplyId: v.examApplyId, fromNotification: false }),
+        page(Pages.MyExamInfoIndexPage, { examId: v.examId, examApplyId: v.examApplyId }),
       ),
     },
     // The one builder where "" is not absent: any text that is not a decimal integer opens tab 0.

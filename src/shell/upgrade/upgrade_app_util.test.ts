@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { recordingUiBridge, setUiBridge } from '../../core/ui_bridge/ui_bridge';
+import { setUiBridge } from '../../core/ui_bridge/ui_bridge';
+import { recordingUiBridge } from '../../../test/fixtures/core/recording_ui_bridge';
 import { launcherCalls, setStoresForTests } from '../../platform/app_store_launcher/app_store_launcher';
 import { type UpgradeInfo, UpgradeAppUtil } from './upgrade_app_util';
 

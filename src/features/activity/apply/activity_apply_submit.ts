@@ -5,7 +5,7 @@ import { StorageType } from '../../../data/enums/storage_type';
 import { UpFileType } from '../../../data/enums/up_file_type';
 import type { DateTime } from '../../../data/kit/date_time';
 import type { ActivityApplySelect } from '../../../data/records/activity_apply_select';
-import { FixedFormKey, WORKS_FILE_KEY } from '../../../data/records/custom_form_dto';
+import { FixedFormKey, PICTURE_FORM_KEYS, WORKS_FILE_KEY } from '../../../data/records/custom_form_dto';
 import { EditorItemData } from '../../../data/records/editor_item_data';
 import { UploadFileVo } from '../../../data/records/upload_file_vo';
 import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
@@ -38,8 +38,6 @@ export interface ActivityApplyArgs {
 export const MAX_ATTACHMENTS = 6;
 export const INIT_FAILED = '初始化失败，请重试';
 export const UNSUPPORTED_FILE = '不支持的文件类型';
-
-const PICTURE_KEYS: readonly FixedFormKey[] = [FixedFormKey.CARD_FRONT_PIC, FixedFormKey.CARD_BACK_PIC, FixedFormKey.CHILD_PHOTO];
 
 /** A contest item needs its group; without one the page cannot apply. */
 export function missingGroup(args: ActivityApplyArgs): boolean {
@@ -120,7 +118,7 @@ export async function submitActivityApplication({ form, mode, editor, args, uplo
   const withWorks = form.lists(WORKS_FILE_KEY);
   if (withWorks && editor.items.length === 0) return stop('请上传附件');
 
-  const listedPictures = PICTURE_KEYS.filter((key) => form.lists(key));
+  const listedPictures = PICTURE_FORM_KEYS.filter((key) => form.lists(key));
   if (!(await uploadLocalPictures(form, listedPictures, uploader))) return stop();
   // An attachment that did not go up would be sent without an address: the submission stops, and
   // what did go up stays uploaded for the next try.

@@ -98,7 +98,7 @@ export function ExamApplyPage({ exam }: { exam: ExamInfoDto }) {
           const current = scope.peek(ExamInfoViewModel.viewModel(exam.id));
           if (childId !== null && current !== undefined) void current.getApplyExam(childId);
         },
-        openApplication: ({ examApplyId, examId }) => void MyExamInfoIndexPage.route({ examApplyId, examId, fromNotification: false }),
+        openApplication: ({ examApplyId, examId }) => void MyExamInfoIndexPage.route({ examApplyId, examId }),
       }),
   );
   useEffect(() => () => payment.leave(), [payment]);

@@ -1,4 +1,4 @@
-import { FixedFormKey } from '../../../data/records/custom_form_dto';
+import { PICTURE_FORM_KEYS } from '../../../data/records/custom_form_dto';
 import type { ChildSchoolDto } from '../../../data/records/child_school_dto';
 import type { ChildrenDto } from '../../../data/records/children_dto';
 import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
@@ -35,8 +35,6 @@ export interface ExamApplyInput {
 /** What the application came to: sent, with the reply's order id (may be none), or stopped with a message shown. */
 export type ExamApplyOutcome = { sent: true; orderId: string | null; childId: string } | { sent: false };
 
-const PICTURES: readonly FixedFormKey[] = [FixedFormKey.CARD_FRONT_PIC, FixedFormKey.CARD_BACK_PIC, FixedFormKey.CHILD_PHOTO];
-
 /**
  * Checks and sends one exam application: profession and level, then every field of the form in
  * the backend's order (whatever its `require` says) but attachments, then the selection; the pictures still on
@@ -56,7 +54,7 @@ export async function submitExamApplication(input: ExamApplyInput): Promise<Exam
   if (klass === null) return stop(ExamApplyTexts.noClass);
 
   CommonWidgetsBuilder.showLoading();
-  const uploaded = await uploadLocalPictures(form, PICTURES, input.uploader);
+  const uploaded = await uploadLocalPictures(form, PICTURE_FORM_KEYS, input.uploader);
   if (!uploaded) {
     // The uploader has closed the overlay and told the parent.
     closeAllLoading();

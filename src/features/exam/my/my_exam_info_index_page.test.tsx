@@ -32,7 +32,7 @@ async function open(application: unknown = applicationJson(), form: unknown[] = 
   answerAlways('exam/apply/itemsForm', ok(form));
   await renderRoot();
   act(() => {
-    void MyExamInfoIndexPage.route({ examId: EXAM_ID, examApplyId: APPLY_ID, fromNotification: false });
+    void MyExamInfoIndexPage.route({ examId: EXAM_ID, examApplyId: APPLY_ID });
   });
   await flush(600);
 }

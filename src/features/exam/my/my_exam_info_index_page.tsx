@@ -23,8 +23,6 @@ import { MyExamResultPage } from './my_exam_result_page';
 export interface MyExamInfoIndexPageProps {
   examId: string;
   examApplyId: string;
-  /** Every caller passes false. */
-  fromNotification?: boolean;
 }
 
 const TABS: readonly TabItem[] = [

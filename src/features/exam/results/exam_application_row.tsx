@@ -27,7 +27,7 @@ export function ExamApplicationRow({ item }: { item: ChildApplyExamListItemDto }
       profession={item.fullProfessionName}
       level={item.levelName}
       notificationId={notificationId}
-      onTap={() => void MyExamInfoIndexPage.route({ examApplyId: item.examApplyId, examId: item.examId, fromNotification: false })}
+      onTap={() => void MyExamInfoIndexPage.route({ examApplyId: item.examApplyId, examId: item.examId })}
     />
   );
 }
