@@ -5,7 +5,7 @@ process.env.TZ = 'Asia/Shanghai';
 // real local server, storage cores, devserver), and jest-expo for components and device seams.
 const expoPreset = require('jest-expo/jest-preset');
 
-const esmOnly = ['nitro-core', 'uuid', 'lossless-json'];
+const esmOnly = ['nitro-core', 'uuid'];
 const expoIgnore = expoPreset.transformIgnorePatterns[0].replace(
   '/node_modules/(?!(',
   `/node_modules/(?!(${esmOnly.join('|')}|`,
