@@ -9,6 +9,7 @@ import { UpFileType } from '../../data/enums/up_file_type';
 import { UploadFileVo } from '../../data/records/upload_file_vo';
 import { CommonWidgetsBuilder } from '../../ui/overlay/common_widgets_builder';
 import { CommonColor } from '../../ui/theme/common_color';
+import { currentDesignSize } from '../../ui/theme/design_size';
 import { formField } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
 import {
@@ -19,6 +20,7 @@ import {
 } from './custom_reactive_fields';
 import type { RulerPickerProps } from '../../ui/pickers/ruler_picker';
 import { ReactiveFormProvider } from './reactive_form_context';
+import { ReactiveTextInput } from './reactive_text_input';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
@@ -177,4 +179,17 @@ describe('CustomReactiveCardPicField', () => {
 it('a field for a control the form lacks is an error', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => show(formOf('real_name'), <CustomReactiveGenderPickerField readOnly={false} />)).toThrow('no control named sex');
+});
+
+describe('ReactiveTextInput', () => {
+  it('draws the forms\' borderless field: the hint in lableColor at 15 with line height 1.5, no padding, no border', () => {
+    const form = formOf('real_name');
+    show(form, <ReactiveTextInput name="real_name" hint="请输入姓名" />);
+    const input = screen.getByTestId('input-real_name');
+    expect(input.props.placeholder).toBe('请输入姓名');
+    expect(input.props.placeholderTextColor).toBe(CommonColor.lableColor);
+    const style = StyleSheet.flatten(input.props.style);
+    const { sp } = currentDesignSize();
+    expect(style).toMatchObject({ fontSize: sp(15), lineHeight: sp(15) * 1.5, padding: 0, borderWidth: 0, textAlign: 'left' });
+  });
 });

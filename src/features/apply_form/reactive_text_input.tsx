@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { AppTextInput } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
+import { WidgetsStyle } from '../../ui/overlay/widgets_style';
 import { CommonColor } from '../../ui/theme/common_color';
 import { CommonText } from '../../ui/theme/common_text';
 import { useDesignSize } from '../../ui/theme/design_size';
@@ -29,7 +30,7 @@ export function ReactiveTextInput({
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
 }) {
-  const { w, sp } = useDesignSize();
+  const { w } = useDesignSize();
   const control = useFormControl<string | number>(name);
   const value = useControlValue(control);
   // What the parent typed stays as typed; a number control gets no value for other text.
@@ -44,6 +45,7 @@ export function ReactiveTextInput({
     setTyped(text);
     control.setValue(parse(text));
   };
+  const decoration = WidgetsStyle.textFieldDecoration(hint);
   return (
     <RadiusContainer width={w(335)} height={w(50)} color={CommonColor.bottomSheetBg} count={0} padding={{ left: w(16), right: w(16) }}>
       <AppTextInput
@@ -51,10 +53,10 @@ export function ReactiveTextInput({
         value={shown}
         onChangeText={onChange}
         editable={!readOnly}
-        placeholder={hint}
-        placeholderTextColor={CommonColor.lableColor}
+        placeholder={decoration.placeholder}
+        placeholderTextColor={decoration.placeholderTextColor}
         keyboardType={keyboardType ?? (wholeNumber ? 'number-pad' : 'default')}
-        style={[CommonText.s15, { flex: 1, fontSize: sp(15), color: readOnly ? CommonColor.grey : CommonColor.heavyGrey }]}
+        style={[CommonText.s15, decoration.style, { flex: 1, color: readOnly ? CommonColor.grey : CommonColor.heavyGrey }]}
       />
     </RadiusContainer>
   );
