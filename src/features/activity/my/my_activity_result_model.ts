@@ -11,7 +11,7 @@ import { ActivityResultDto } from '../../../data/records/activity_result_dto';
 import { RefundDto } from '../../../data/records/refund_dto';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { PaymentReadBackGate, PaymentTexts, requestAndHandOff, showApplySuccessConfirm } from '../payment';
+import { PaymentReadBackGate, PaymentTexts, readPaymentOutcome, requestAndHandOff, showApplySuccessConfirm } from '../payment';
 import { refundOffered } from './refund_rules';
 
 export const ResultTexts = Object.freeze({
@@ -153,23 +153,33 @@ export class MyActivityResultModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * A free fee: the pay request at once, then the backend's read of the application, since "free"
+   * is only the price this page was given. The dialog shows only when the backend says it is paid;
+   * either way the tab shows the reloaded status.
+   */
   private async payFree(): Promise<void> {
     CommonWidgetsBuilder.showLoading();
     let reply: CommonResponseEntity;
     try {
       reply = await ActivityService.activityPay({ oid: this.applyId, payType: PayType.WX });
     } catch {
-      return;
-    } finally {
       closeAllLoading();
-    }
-    if (this.disposed) return;
-    if (!reply.success) {
-      CommonWidgetsBuilder.showToast(PaymentTexts.handOffFailed);
       return;
     }
-    showApplySuccessConfirm();
-    // The status line must not go on saying "未支付".
+    if (!reply.success) {
+      closeAllLoading();
+      if (!this.disposed) CommonWidgetsBuilder.showToast(PaymentTexts.handOffFailed);
+      return;
+    }
+    const status = await readPaymentOutcome(
+      () => ActivityService.activityResult(this.applyId),
+      (data) => ActivityResultDto.fromJson(data).status,
+      'free payment',
+    );
+    if (this.disposed) return;
+    if (status === OrderStatus.SUCCESS) showApplySuccessConfirm();
+    // The status line must not go on saying "未支付" once it is paid.
     void this.getActivityResult();
   }
 

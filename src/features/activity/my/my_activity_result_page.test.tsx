@@ -141,17 +141,22 @@ describe('MyActivityResultPage: what it shows', () => {
 });
 
 describe('MyActivityResultPage: continue-pay', () => {
-  it('a free fee is paid at once with WX, no sheet; the dialog shows and the status is read again', async () => {
+  it.each([
+    ['SUCCESS', true, '未开始'],
+    ['RECORDED', false, '未支付'],
+  ])('a free fee is paid at once with WX, no sheet; the backend reads %s: success dialog %s, the status reloaded, the page stays', async (read, dialog, line) => {
     await open(result({ status: 'RECORDED', cost: 0 }));
     answerOnce(PAY, ok(null));
-    answerOnce(RESULT, result({ status: 'SUCCESS', cost: 0 }));
+    answerAlways(RESULT, result({ status: read, cost: 0 }));
     fireEvent.press(screen.getByTestId('result-continue-pay'));
     await flush(600);
     expect(callsTo(PAY).map((c) => c.params)).toEqual([{ oid: APPLY_ID, payType: 'WX', openId: null }]);
     expect(screen.queryByTestId('pay-confirm')).toBeNull();
     expect(wxPay).not.toHaveBeenCalled();
-    expect(screen.getByText('恭喜您报名成功！')).toBeTruthy();
-    expect(status()).toBe('未开始');
+    expect(callsTo(RESULT).length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryByText('恭喜您报名成功！') !== null).toBe(dialog);
+    expect(status()).toBe(line);
+    expect(screen.getByTestId('my-activity-result-page')).toBeTruthy();
   });
 
   it('a refused free payment toasts "支付失败，请稍后重试"', async () => {
