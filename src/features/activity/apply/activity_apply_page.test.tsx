@@ -230,16 +230,22 @@ describe('ActivityApplyPage: the submit', () => {
     expect(callsTo(APPLY)).toHaveLength(1);
   });
 
-  it('a free item is paid at once with WX; the page closes under the success dialog', async () => {
+  it.each([
+    ['SUCCESS', '/page/itemPage', true],
+    ['RECORDED', '/page/MyActivityInfoIndexPage', false],
+  ])('a free item is paid at once with WX and read back %s: the page closes to %s, success shown: %s', async (status, top, success) => {
     answerOnce(APPLY, ok('85001'));
     answerOnce(PAY, ok(null));
+    answerOnce(RESULT, ok(fixtureWith('activity_result_dto', { status })));
     await open({ price: 0 }, FIELDS.filter((f) => f.key !== 'works_file'));
     fireEvent.changeText(screen.getByTestId('input-school_name'), '西湖小学');
     await submit();
-    await flush(400);
+    await flush(1000);
     expect(callsTo(PAY)[0].params).toEqual({ oid: '85001', payType: 'WX', openId: null });
-    expect(topPath()).toBe('/page/itemPage');
-    expect(screen.getByText('恭喜您报名成功！')).toBeTruthy();
+    expect(callsTo(RESULT)[0].params).toEqual({ applyId: '85001' });
+    expect(topPath()).toBe(top);
+    expect(screen.queryByTestId('activity-apply-page')).toBeNull();
+    expect(screen.queryByText('恭喜您报名成功！') !== null).toBe(success);
   });
 });
 

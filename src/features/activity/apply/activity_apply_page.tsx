@@ -16,6 +16,7 @@ import { FormItemWithTitle } from '../../../ui/form/form_item_with_title';
 import { ReviewHomeworkVideoWidget } from '../../../ui/media/review_homework_video_widget';
 import { definePage } from '../../../ui/nav/define_page';
 import { popRoute } from '../../../ui/nav/app_router';
+import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { ImageReviewPage } from '../../../ui/pages/image_review_page';
 import { CommonColor } from '../../../ui/theme/common_color';
@@ -122,6 +123,7 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
   const child = children.applyChild ?? children.children.find((c) => c.id === args.childId) ?? null;
   const model = useWatch(ActivityApplyViewModel.viewModel(args.itemId, child?.applyInfo ?? null));
   const editor = useWatch(TextImageEditorViewModel.viewModel(ATTACHMENTS_KEY));
+  const closeOwn = useCloseOwnRoute();
   const [payment] = useState(
     () =>
       new ActivityApplicationPayment({
@@ -130,6 +132,7 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
         deadline: args.applyEndTime,
         agencyId: args.agencyId,
         openDetail: openApplicationDetail,
+        closePage: () => void closeOwn(),
       }),
   );
   const submitting = useRef(false);

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../../data/kit/date_time';
 import { wechat } from '../../../platform/wechat/wechat';
+import { closeRouteByKey, navigationRef } from '../../../ui/nav/app_router';
 import { flush, cleanUpRoot, pushNamedTextPage, renderRoot, run, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
@@ -27,6 +28,7 @@ function road(options: Partial<ActivityApplicationPaymentOptions> = {}) {
     deadline: DateTime.local(2024, 6, 10, 23, 59),
     agencyId: null,
     openDetail: detail,
+    closePage: () => void closeRouteByKey(applyPageKey),
     ...options,
   });
 }
@@ -34,6 +36,7 @@ function road(options: Partial<ActivityApplicationPaymentOptions> = {}) {
 const result = (status: string) => ok(fixtureWith('activity_result_dto', { status }));
 const wxPay = jest.spyOn(wechat, 'pay');
 const detail = jest.fn(async () => undefined);
+let applyPageKey = '';
 
 beforeAll(async () => {
   await wechat.register({ appId: 'wx-app', universalLink: '' });
@@ -49,6 +52,7 @@ beforeEach(async () => {
   await pushNamedTextPage('activityPage');
   await pushNamedTextPage('itemPage');
   await pushNamedTextPage('applyPage');
+  applyPageKey = navigationRef.getRootState()!.routes.at(-1)!.key;
 });
 
 afterEach(async () => {
@@ -86,16 +90,40 @@ describe('the payment road after an application', () => {
     expect(screen.queryByText('恭喜您报名成功！')).toBeNull();
   });
 
-  it('a price of exactly 0 pays at once with WX, no sheet, no SDK; success closes the page and shows the dialog', async () => {
+  it('a price of exactly 0 pays at once with WX, no sheet, no SDK; read back paid, the page closes under the success dialog', async () => {
     answerOnce(PAY, ok(null));
+    answerOnce(RESULT, result('SUCCESS'));
     await run(() => road({ price: 0 }).start(APPLY_ID), 600);
     expect(screen.queryByTestId('pay-confirm')).toBeNull();
     expect(callsTo(PAY)[0].params).toEqual({ oid: APPLY_ID, payType: 'WX', openId: null });
+    expect(callsTo(RESULT)[0].params).toEqual({ applyId: APPLY_ID });
     expect(wxPay).not.toHaveBeenCalled();
     expect(topPath()).toBe('/page/itemPage');
     for (const text of ['恭喜您报名成功！', '如需报名其他项目请选择继续报名', '您还可分享报名喜报给其他小伙伴', '继续报名', '分享喜报']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it.each(['RECORDED', 'VALIDATE'])('a free item the backend reads back %s: no success; the page closes and the detail opens', async (status) => {
+    answerOnce(PAY, ok(null));
+    answerOnce(RESULT, result(status));
+    await run(() => road({ price: 0, agencyId: 'g1' }).start(APPLY_ID), 600);
+    expect(screen.queryByText('恭喜您报名成功！')).toBeNull();
+    expect(topPath()).toBe('/page/itemPage');
+    expect(detail).toHaveBeenCalledWith({ activityId: '80004', applyId: APPLY_ID, isAgency: true });
+  });
+
+  it('a free item whose read-back fails stays on the page; the next return reads again', async () => {
+    answerOnce(PAY, ok(null));
+    answerOnce(RESULT, refused('网络超时，请稍后重试！', -6));
+    const free = road({ price: 0 });
+    await run(() => free.start(APPLY_ID), 600);
+    expect(screen.queryByText('恭喜您报名成功！')).toBeNull();
+    expect(topPath()).toBe('/page/applyPage');
+    answerOnce(RESULT, result('SUCCESS'));
+    await run(() => free.readBack(), 600);
+    expect(callsTo(RESULT)).toHaveLength(2);
+    expect(screen.getByText('恭喜您报名成功！')).toBeTruthy();
   });
 
   it('a refused free payment toasts "报名失败，请稍后重试" and opens no sheet', async () => {

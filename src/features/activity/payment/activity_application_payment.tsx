@@ -6,7 +6,7 @@ import { ActivityResultDto } from '../../../data/records/activity_result_dto';
 import { ActivityService } from '../../../core/services/activity_service';
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { showApplySuccessDialog } from './apply_success_dialog';
+import { showApplySuccessConfirm, showApplySuccessDialog } from './apply_success_dialog';
 import { requestAndHandOff } from './payment_hand_off';
 import { confirmLeavingPayment, readPaymentOutcome } from './payment_read_back';
 import { PaymentTexts } from './payment_texts';
@@ -30,6 +30,8 @@ export interface ActivityApplicationPaymentOptions {
   agencyId: string | null;
   /** Opens the application's detail page, where a fee not paid yet can be paid later. */
   openDetail: (args: ApplicationDetailArgs) => Promise<unknown>;
+  /** Closes the application page by its own route, with the sheets and dialogs above it; nothing once it has gone. */
+  closePage: () => void;
 }
 
 /** Where the road stands; the read-back waits while the parent is choosing or the pay request runs. */
@@ -97,8 +99,22 @@ export class ActivityApplicationPayment {
       return;
     }
     if (this.left) return;
-    if (reply.success) showApplySuccessDialog();
-    else CommonWidgetsBuilder.showToast(PaymentTexts.freeFailed);
+    if (!reply.success) {
+      CommonWidgetsBuilder.showToast(PaymentTexts.freeFailed);
+      return;
+    }
+    // "Free" is only the price this page was given: the backend's read of the application says
+    // whether it is paid. A failed read leaves the page for the next return to the foreground.
+    const status = await readPaymentOutcome(
+      () => ActivityService.activityResult(applyId),
+      (data) => ActivityResultDto.fromJson(data).status,
+      'free payment',
+    );
+    if (status === null || this.left) return;
+    this.left = true;
+    this.options.closePage();
+    if (status === OrderStatus.SUCCESS) showApplySuccessConfirm();
+    else void this.options.openDetail({ activityId: this.options.activityId, applyId, isAgency: this.throughAgency });
   }
 
   private async chooseAndPay(applyId: string | null): Promise<void> {
