@@ -10,25 +10,23 @@ journey('activity application: a ticket for the selected child, paid with WeChat
   await page.goto(baseUrl + '/activityApplyDemo?activityId=80004&itemId=81007&itemType=SERVE_ITEM&fixedChild=true');
   await page.getByTestId('demo-open-item').click();
   await page.getByTestId('item-name').waitFor();
-  await page.waitForTimeout(500);
   await shot('item');
 
   await page.getByTestId('item-area').click();
   await page.getByTestId('string-picker-confirm').click();
   await page.getByTestId('item-price').waitFor();
   expectTrue((await page.getByTestId('item-price').textContent()) === '¥50.0', 'the area prices the ticket');
-  await page.waitForTimeout(300);
   await shot('item-chosen');
 
   await page.getByTestId('item-apply').click();
   await page.getByTestId('apply-form').waitFor();
-  await page.waitForTimeout(500);
+  // The child's saved data fills the form once it has come.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="input-real_name"]') as HTMLInputElement | null)?.value === '王梓涵');
   expectTrue((await page.getByTestId('input-real_name').inputValue()) === '王梓涵', 'the saved name pre-fills the form');
   await shot('form');
 
   await page.getByTestId('apply-submit').click();
   await page.getByTestId('pay-confirm').waitFor();
-  await page.waitForTimeout(500);
   await shot('pay-sheet');
 
   const applied = (await dev.request('GET', '/__dev/last/activityApply')) as Envelope<Record<string, unknown>>;
@@ -47,7 +45,6 @@ journey('activity application: a ticket for the selected child, paid with WeChat
   expectTrue(pay.data?.payType === 'WX' && paid.data?.status === 'paid', `pay: ${JSON.stringify(pay)} result: ${JSON.stringify(paid)}`);
   // In the browser the payment never leaves the page: its end is the return, and the read-back follows.
   await page.getByText('恭喜您报名成功！').waitFor();
-  await page.waitForTimeout(400);
   await shot('success');
   expectTrue(await page.getByTestId('activity-apply-demo').isVisible(), 'the application and item pages have closed');
 });

@@ -13,7 +13,6 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await tab.waitFor();
   await tab.getByTestId('exam-wait-section').waitFor();
   await tab.getByTestId('exam-wait-90002').waitFor();
-  await page.waitForTimeout(500);
   await shot('1-exam-tab');
 
   // The dance exam: its detail with the fee table.
@@ -23,7 +22,6 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   expectTrue((await detail.getByTestId('exam-show-info-name').textContent()) === '中国舞蹈家协会舞蹈考级', 'the detail names the exam');
   await detail.getByTestId('fee-cell-91005-text').waitFor();
   expectTrue((await detail.getByTestId('fee-cell-91005-text').textContent()) === '220.0', 'the fee table shows the first level\'s fee');
-  await page.waitForTimeout(300);
   await shot('2-exam-detail');
 
   // The form: the child's saved data fills it; profession and level from the wheels.
@@ -37,12 +35,10 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await page.getByTestId('string-picker-confirm').waitFor({ state: 'detached' });
   expectTrue((await detail.getByTestId('exam-level').textContent())?.includes('一级'), 'the first level is chosen');
   expectTrue((await detail.getByTestId('input-real_name').inputValue()) === '王梓涵', 'the saved name pre-fills the form');
-  await page.waitForTimeout(300);
   await shot('3-exam-form');
 
   await detail.getByTestId('exam-apply-submit').click();
   await page.getByTestId('pay-confirm').waitFor();
-  await page.waitForTimeout(500);
   await shot('4-pay-sheet');
 
   const applied = (await dev.request('GET', '/__dev/last/examApply')) as Envelope<Record<string, unknown>>;
@@ -64,12 +60,10 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   expectTrue(pay.data?.payType === 'WX', `pay: ${JSON.stringify(pay)}`);
   expectTrue((await mine.getByTestId('my-exam-level').textContent()) === '一级', 'the application shows its level');
   expectTrue((await mine.getByTestId('exam-continue-pay').count()) === 0, 'a paid application offers no "继续支付"');
-  await page.waitForTimeout(400);
   await shot('5-my-exam');
 
   await mine.getByTestId('my-exam-tabs-tab-1').click();
   await mine.getByTestId('apply-info-real_name').waitFor();
-  await page.waitForTimeout(300);
   await shot('6-my-exam-form');
 
   // Back on the tab: the results with their counters and lists.
@@ -78,14 +72,16 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await tab.getByTestId('exam-index-tabs-tab-1').click();
   await tab.getByTestId('exam-counters').waitFor();
   await tab.getByTestId('exam-application-92001').waitFor();
-  await page.waitForTimeout(800);
+  // The counters come by a request of their own.
+  await page.waitForFunction(
+    () => Number(document.querySelector('[data-testid="tab-page-ExamIndexPage"] [data-testid="counter-total-value"]')?.getAttribute('aria-label')) >= 3,
+  );
+  await shot('7-results');
   const total = Number(await tab.getByTestId('counter-total-value').getAttribute('aria-label'));
   expectTrue(total >= 3, `the counters count the paid applications (${total})`);
-  await shot('7-results');
 
   await tab.getByTestId('exam-result-tabs-tab-1').click();
   await tab.getByTestId('exam-application-92001').waitFor();
-  expectTrue((await tab.getByTestId('exam-application-92002').count()) === 0, '"通过" lists only passed applications');
-  await page.waitForTimeout(300);
   await shot('8-results-passed');
+  expectTrue((await tab.getByTestId('exam-application-92002').count()) === 0, '"通过" lists only passed applications');
 });

@@ -15,12 +15,10 @@ journey('my activities: the child\'s agency and public applications, one applica
   await agencyCard.waitFor();
   await page.getByTestId('agency-chip-all').waitFor();
   expectTrue((await page.getByTestId('my-activity-child-name').textContent()) === '王梓涵', 'the default child is shown');
-  await page.waitForTimeout(400);
   await shot('1-agency-tab');
 
   await page.getByTestId('my-activity-tabs-tab-1').click();
   await page.getByTestId('my-activity-card-86003').waitFor();
-  await page.waitForTimeout(300);
   await shot('2-public-tab');
 
   await page.getByTestId('my-activity-tabs-tab-0').click();
@@ -28,29 +26,24 @@ journey('my activities: the child\'s agency and public applications, one applica
   await page.getByTestId('my-activity-info-index-page').waitFor();
   await page.getByTestId('result-status').waitFor();
   await page.getByTestId('result-refund').waitFor();
-  await page.waitForTimeout(500);
   await shot('3-result');
 
   await page.getByTestId('my-activity-info-tabs-tab-1').click();
   await page.getByTestId('apply-info-person').waitFor();
-  await page.waitForTimeout(500);
   await shot('4-apply-info');
 
   await page.getByTestId('my-activity-info-tabs-tab-2').click();
   await page.getByTestId('activity-info-name').waitFor();
-  await page.waitForTimeout(500);
   await shot('4b-activity');
 
   await page.getByTestId('my-activity-info-tabs-tab-0').click();
   await page.getByTestId('result-refund').click();
   await page.getByTestId('refund-confirm').waitFor();
   const amount = await page.getByTestId('refund-amount').textContent();
-  await page.waitForTimeout(300);
   await shot('5-refund-confirm');
   await page.getByTestId('confirm-right').click();
   await page.getByTestId('result-status').getByText('已退款').waitFor();
   expectTrue((await page.getByTestId('result-refund').count()) === 0, 'no refund button once refunded');
-  await page.waitForTimeout(300);
   await shot('6-refunded');
 
   const refund = (await dev.request('GET', '/__dev/last/refund')) as Envelope<{ oid?: string; refundAmount?: number }>;
@@ -63,7 +56,6 @@ journey('my activities: the child\'s agency and public applications, one applica
   await page.getByTestId('my-activity-card-86002').click();
   await page.getByTestId('result-continue-pay').click();
   await page.getByTestId('pay-confirm').waitFor();
-  await page.waitForTimeout(400);
   await shot('7-pay-sheet');
   await page.getByTestId('pay-confirm').click();
   await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
@@ -72,25 +64,21 @@ journey('my activities: the child\'s agency and public applications, one applica
   const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
   expectTrue(paid.data?.status === 'paid', `pay result: ${JSON.stringify(paid)}`);
   await page.getByTestId('result-status').getByText('未开始').waitFor();
-  await page.waitForTimeout(400);
   await shot('8-paid');
 
   await page.getByTestId('confirm-left').click();
   await page.getByTestId('my-activity-info-index-page').getByTestId('app-bar-back').click();
   await page.getByTestId('my-activity-status-86002').getByText('已支付').waitFor();
   await page.getByTestId('my-activity-status-86001').getByText('已退款').waitFor();
-  await page.waitForTimeout(300);
   await shot('9-list-after');
 
   // The switcher shows another child's applications (the second child has none).
   await page.getByTestId('my-activity-child').click();
   await page.getByTestId('temp-child-20002').waitFor();
-  await page.waitForTimeout(400);
   await shot('10-switcher');
   await page.getByTestId('temp-child-20002').click();
   await page.getByTestId('temp-child-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('my-activity-child-name').getByText('王梓轩').waitFor();
   await page.getByText('还没有参加过活动').first().waitFor();
-  await page.waitForTimeout(300);
   await shot('11-other-child');
 });
