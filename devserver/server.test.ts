@@ -1,6 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { startServer } from './server';
 import { startTestServer } from './test_client';
 
@@ -18,6 +20,56 @@ describe('devserver basics', () => {
       const api = await client.raw('/api/no/such/endpoint');
       expect(api.status).toBe(404);
       expect(await api.json()).toMatchObject({ success: false });
+    } finally {
+      await server.close();
+    }
+  });
+
+  // Plain node:http, so the test sees the bytes and headers as sent (fetch would unpack them).
+  function get(url: string, headers: Record<string, string> = {}): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      request(url, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it('serves the build gzipped to clients that take it, hashed bundles cached for good and the rest revalidated', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-'));
+    const js = `console.log(${JSON.stringify('青禾'.repeat(2000))});`;
+    writeFileSync(join(dir, 'index.html'), `<html><title>app</title>${' '.repeat(2000)}</html>`);
+    writeFileSync(join(dir, 'index-0123456789abcdef0123456789abcdef.js'), js);
+    writeFileSync(join(dir, 'small.js'), 'console.log(1)');
+    const { server } = await startTestServer(dir);
+    try {
+      const bundle = `${server.url}/index-0123456789abcdef0123456789abcdef.js`;
+      const packed = await get(bundle, { 'accept-encoding': 'gzip, deflate' });
+      expect(packed.headers['content-encoding']).toBe('gzip');
+      expect(packed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(gunzipSync(packed.body).toString()).toBe(js);
+      expect(packed.body.length).toBeLessThan(Buffer.byteLength(js));
+
+      const plain = await get(bundle, { 'accept-encoding': 'gzip;q=0, identity' });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe(js);
+
+      const deep = await get(`${server.url}/courseInfoPage/42`, { 'accept-encoding': 'gzip' });
+      expect(deep.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(deep.body).toString()).toContain('<title>app</title>');
+
+      // Too small to pay for compression: sent as it is.
+      const small = await get(`${server.url}/small.js`, { 'accept-encoding': 'gzip' });
+      expect(small.headers['content-encoding']).toBeUndefined();
+      expect(small.body.toString()).toBe('console.log(1)');
+
+      // A rebuilt file is served as it now is.
+      writeFileSync(join(dir, 'small.js'), 'console.log(2)');
+      expect((await get(`${server.url}/small.js`)).body.toString()).toBe('console.log(2)');
     } finally {
       await server.close();
     }

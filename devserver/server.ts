@@ -1,6 +1,6 @@
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -12,7 +12,7 @@ import { ApiRoute, DevConfig, isEnvelope, Mode } from './api_kit';
 import { apiRoutes } from './routes';
 import { registerOutside } from './outside';
 import { registerDevRoutes } from './dev_routes';
-import { contentTypeOf, fileUnder, readWebFile } from './web_files';
+import { acceptsGzip, fileUnder, WebFiles } from './web_files';
 
 export interface StartOptions {
   port?: number;
@@ -45,6 +45,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const webDir = resolve(opts.webDir ?? join(REPO_ROOT, 'dist'));
   const log = opts.log ?? ((line: string) => console.log(line));
   const world = new World(log);
+  const webFiles = new WebFiles();
   const faults = new FaultTable();
   let origin = '';
   const config: DevConfig = {
@@ -155,11 +156,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path.startsWith('/__dev/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send(fail('资源不存在', 404));
     }
-    const file = path === '/' ? null : fileUnder(webDir, path);
-    if (file) return reply.code(200).type(contentTypeOf(file)).send(readWebFile(file));
-    const index = join(webDir, 'index.html');
-    const html = existsSync(index) ? readFileSync(index, 'utf8') : MISSING_BUILD_PAGE;
-    return reply.code(200).type('text/html; charset=utf-8').send(html);
+    const full = (path === '/' ? null : fileUnder(webDir, path)) ?? join(webDir, 'index.html');
+    if (!existsSync(full)) return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(MISSING_BUILD_PAGE);
+    const file = webFiles.get(full);
+    reply.code(200).type(file.type).header('cache-control', file.cacheControl);
+    if (file.gzip) {
+      reply.header('vary', 'Accept-Encoding');
+      if (acceptsGzip(req.headers['accept-encoding'])) return reply.header('content-encoding', 'gzip').send(file.gzip);
+    }
+    return reply.send(file.body);
   });
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
