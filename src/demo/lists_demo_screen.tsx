@@ -89,7 +89,7 @@ export function ListsDemoScreen() {
       </View>
       <RefreshList
         model={model}
-        stateView={(state) => stateViewOf(state, { onRetry: () => void model.initData() })}
+        stateView={(state) => stateViewOf(state, { onRetry: () => void model.initData(), retryWhenEmpty: true })}
         renderItem={({ item }) => <Row row={item} />}
         keyExtractor={(row) => String(row.id)}
         testID="demo-list"

@@ -4,6 +4,7 @@ import { ViewStateListNoPagerModel } from './view_state_list_no_pager_model';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 const reply = (data: unknown) => new CommonResponseEntity({ success: true, code: 0, message: '', data });
+const refusal = (message: string) => new CommonResponseEntity({ success: false, code: 1001, message, data: null });
 const page = (rows: unknown[], p: number, totalPage: number) =>
   reply({ listData: rows, page: p, totalRow: rows.length * totalPage, totalPage });
 
@@ -126,15 +127,20 @@ describe('ViewStateRefreshListModel', () => {
     expect(await m.refresh({ init })).toBeNull();
     expect(m.list).toEqual(left);
     expect(m.viewState.kind).toBe('error');
-    expect(m.viewState.error!.message).toMatch(/^TypeError: /);
+    expect(m.viewState.error!.message).toBe('网络超时，请稍后重试！');
     expect(m.refreshController.headerStatus).toBe('failed');
     expect(log.lines).toEqual([]);
   });
 
-  it('a thrown load becomes the error state with its text', async () => {
-    const m = new PagedModel(() => new Error('boom'));
+  it.each([
+    ['a refusal with its message', () => refusal('班级不存在'), '班级不存在'],
+    ['a refusal without one', () => refusal(''), '网络超时，请稍后重试！'],
+    ['a page that cannot be read', () => reply({ rows: [] }), '网络超时，请稍后重试！'],
+    ['a thrown load', () => new Error('boom'), '网络超时，请稍后重试！'],
+  ])("%s: the error state shows the reply's words, never a reader's complaint", async (_name, answer, message) => {
+    const m = new PagedModel(answer);
     await m.initData();
-    expect(m.viewState.error!.message).toBe('Error: boom');
+    expect([m.viewState.kind, m.viewState.error!.message]).toEqual(['error', message]);
   });
 
   it('dispose disposes the controller and stops notifications', async () => {
@@ -180,9 +186,21 @@ describe('ViewStateListNoPagerModel', () => {
     const r = await m.refresh({ init });
     expect([r.success, r.code, r.message, r.data]).toEqual([false, -1, '操作失败', null]);
     expect(m.list).toEqual(left);
-    expect(m.viewState.error!.message).toBe("TypeError: the reply's data is not a list: {a: 1}");
+    expect(m.viewState.error!.message).toBe('网络超时，请稍后重试！');
     expect(m.refreshController.headerStatus).toBe('failed');
     expect(log.lines).toEqual(["TypeError: the reply's data is not a list: {a: 1}"]);
+  });
+
+  it.each([
+    ['the failed GET', () => getFailedResponse(), '网络超时，请稍后重试！'],
+    ["the backend's refusal", () => refusal('学校不存在'), '学校不存在'],
+  ])('%s is a failed load: the error state with its message, never the empty state', async (_name, answer, message) => {
+    const m = new WholeModel(answer);
+    m.list.push('old');
+    const r = await m.refresh({ init: true });
+    expect([r.success, r.code]).toEqual([false, -1]);
+    expect([m.viewState.kind, m.viewState.error!.message, m.list]).toEqual(['error', message, []]);
+    expect(m.refreshController.headerStatus).toBe('failed');
   });
 
   it('dispose leaves the controller alone', () => {

@@ -1,6 +1,7 @@
 import { textForm } from '../../data/json/json_codec';
 import { CommonResponseEntity } from '../http/common_response_entity';
 import { log } from '../log/logger';
+import { failureMessage, refusedReply } from './load_failure';
 import { RefreshController } from './refresh_controller';
 import { ViewStateModel } from './view_state_model';
 
@@ -27,6 +28,9 @@ export abstract class ViewStateListNoPagerModel<T = unknown> extends ViewStateMo
     const init = options?.init ?? false;
     try {
       const reply = await this.loadData();
+      // A refused reply is a failed load, never an empty list.
+      const refused = refusedReply(reply);
+      if (refused) throw refused;
       if (reply.data === null || reply.data === undefined) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list.length = 0;
@@ -50,7 +54,7 @@ export abstract class ViewStateListNoPagerModel<T = unknown> extends ViewStateMo
     } catch (failure) {
       log(String(failure));
       if (init) this.list.length = 0;
-      this.setError({ message: String(failure) });
+      this.setError({ message: failureMessage(failure) });
       this.refreshController.refreshFailed();
       return loadFailedResponse();
     }

@@ -1,5 +1,6 @@
 import { CommonListResponseData, type CommonResponseEntity } from '../http/common_response_entity';
 import { log } from '../log/logger';
+import { failureMessage, refusedReply } from './load_failure';
 import { RefreshController } from './refresh_controller';
 import { ViewStateListModel } from './view_state_list_model';
 
@@ -24,6 +25,8 @@ export abstract class ViewStateRefreshListModel<T = unknown> extends ViewStateLi
     try {
       this.page = ViewStateRefreshListModel.pageNumFirst;
       const reply = await this.loadData(ViewStateRefreshListModel.pageNumFirst);
+      const refused = refusedReply(reply);
+      if (refused) throw refused;
       const data = CommonListResponseData.fromJson(reply.data);
       const rows = data.listData as readonly T[];
       if (rows.length === 0) {
@@ -42,7 +45,7 @@ export abstract class ViewStateRefreshListModel<T = unknown> extends ViewStateLi
       // A pull-to-refresh keeps the rows shown; a first load clears them.
       if (init) this.list.length = 0;
       this.refreshController.refreshFailed();
-      this.setError({ message: String(failure) });
+      this.setError({ message: failureMessage(failure) });
       return null;
     }
   }

@@ -85,7 +85,7 @@ export function SchoolCourse({ schoolId }: { schoolId: string }) {
   const { w } = useDesignSize();
   const model = useWatch(SchoolCourseViewModel.viewModel(schoolId));
   useInit(() => model.initData());
-  const state = stateViewOf(model.viewState);
+  const state = stateViewOf(model.viewState, { onRetry: () => void model.initData() });
   const onCollect = async (courseId: string, wanted: boolean) => {
     const done = await changeCollect(courseId, wanted);
     // The rows then show what the backend holds.

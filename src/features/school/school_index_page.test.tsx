@@ -113,14 +113,20 @@ describe('SchoolIndexPage', () => {
   });
 
   it.each([
-    ['an empty list', ok([])],
-    ['a failed request', undefined],
-  ])('the course tab with %s shows "暂无更多数据"', async (_name, reply) => {
+    ['an empty list', ok([]), 'no-data', '暂无更多数据'],
+    ['a failed request', undefined, 'error-view', '网络超时，请稍后重试！'],
+  ])('the course tab with %s shows %s', async (_name, reply, view, text) => {
     answerOnce(SCHOOL, ok(recordFixture('campus_list_dto')));
     if (reply) answerAlways(COURSES, reply);
     await open();
     await openCourses();
-    expect(within(screen.getByTestId('school-courses')).getByTestId('no-data')).toHaveTextContent('暂无更多数据');
+    const tab = within(screen.getByTestId('school-courses'));
+    expect(tab.getByTestId(view)).toHaveTextContent(text, { exact: false });
+    if (view !== 'error-view') return;
+    answerAlways(COURSES, ok([fixtureWith('course_list_item_dto', { isCollect: false })]));
+    fireEvent.press(tab.getByTestId('error-refresh'));
+    await flush();
+    expect(screen.getByTestId('school-course-0-collect')).toBeTruthy();
   });
 
   it.each([

@@ -162,6 +162,52 @@ describe('switching tabs', () => {
   });
 });
 
+describe('the exam tab', () => {
+  const subTab = (i: number) => screen.getByTestId(`exam-index-tabs-tab-${i}`).props.accessibilityState?.selected;
+  const tap = async (key: string) => {
+    fireEvent.press(screen.getByTestId(key));
+    await settle();
+  };
+  function answerExams() {
+    answerAlways('exam/waitApply', ok([]));
+    answerAlways('exam/examListByChildren', ok([]));
+    answerAlways('exam/apply/applyExamStatusStats', ok([]));
+  }
+
+  it('starts afresh on each visit: "我的考级", the lists and the counters loaded again', async () => {
+    answerSignedIn();
+    answerExams();
+    mount();
+    await settle();
+    await tap('nav-tab-student_3');
+    await tap('exam-index-tabs-tab-1');
+    expect(subTab(1)).toBe(true);
+    const before = ['exam/waitApply', 'exam/apply/applyExamStatusStats'].map((p) => callsTo(p).length);
+    await tap('nav-tab-student_0');
+    expect(screen.queryByTestId('tab-page-ExamIndexPage', { includeHiddenElements: true })).toBeNull();
+    await tap('nav-tab-student_3');
+    expect(subTab(0)).toBe(true);
+    expect(callsTo('exam/waitApply').length).toBe(before[0] + 1);
+    await tap('exam-index-tabs-tab-1');
+    expect(callsTo('exam/apply/applyExamStatusStats').length).toBeGreaterThan(before[1]);
+  });
+
+  it('an exam-result notification opened from another tab shows "我的成绩", on a later visit too', async () => {
+    answerSignedIn();
+    answerExams();
+    mount();
+    await settle();
+    await tap('nav-tab-student_3');
+    await tap('nav-tab-student_0');
+    const result = iosEvent({ id: 'r1', type: 'exam_result', index: 'student_3', path: '/myExamInfoIndexPage', param: { examApplyId: 'a1', schoolId: 's1', childId: 'c1' } });
+    await act(() => push.deliver('onOpenNotification', result));
+    await settle();
+    expect(shownPage()).toBe(3);
+    expect(subTab(1)).toBe(true);
+    expect(LocalStorage.read('notifyExamTabIndex')).toBeNull();
+  });
+});
+
 describe('dots and badge', () => {
   it('puts a dot on "考级" while a notification of "student_3" is stored', async () => {
     jest.spyOn(push, 'setBadge');
@@ -209,7 +255,8 @@ describe('the launch notification', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0][1].id).toBe('l1');
     expect(shownPage()).toBe(3);
-    expect(LocalStorage.read('notifyExamTabIndex')).toBe(0);
+    // The exam tab, built by that switch, took its sub-tab and cleared the key.
+    expect(LocalStorage.read('notifyExamTabIndex')).toBeNull();
     first.unmount();
     mount();
     await settle();

@@ -36,6 +36,8 @@ interface Tab {
   picture: SvgPicture;
   notificationKey: string;
   page: ComponentType<{ changePage: (index: number) => void }>;
+  /** Built afresh on each visit instead of kept once built: it starts over and loads again. */
+  rebuiltOnVisit?: boolean;
 }
 
 /** The five tabs in bar order; a stored notification's `index` names its tab by the key. */
@@ -43,7 +45,7 @@ export const INDEX_TABS: readonly Tab[] = [
   { label: '发现', picture: HomeTabIcon, notificationKey: 'student_0', page: HomeIndexPage },
   { label: '功课', picture: HomeworkTabIcon, notificationKey: 'student_1', page: HomeworkIndexPage },
   { label: '活动', picture: ActivityTabIcon, notificationKey: 'student_2', page: ActivityIndexPage },
-  { label: '考级', picture: ExamTabIcon, notificationKey: 'student_3', page: ExamIndexPage },
+  { label: '考级', picture: ExamTabIcon, notificationKey: 'student_3', page: ExamIndexPage, rebuiltOnVisit: true },
   { label: '我的', picture: MyTabIcon, notificationKey: 'student_4', page: MyIndexPage },
 ];
 
@@ -85,7 +87,8 @@ function listenToTabKey(config: () => ConfigViewModel): () => void {
 
 /**
  * The five tab pages, kept in place: only the page controller moves between them, never a swipe.
- * A page is built when first shown and kept from then on, so a tab keeps its state.
+ * A page is built when first shown and kept from then on, so a tab keeps its state; the exam tab
+ * alone is left when the parent leaves it, so a return starts on its first sub-tab with fresh lists.
  */
 function TabPager({ controller, changePage }: { controller: PageController; changePage: (index: number) => void }) {
   const [page, setPage] = useState(controller.page);
@@ -101,7 +104,7 @@ function TabPager({ controller, changePage }: { controller: PageController; chan
   return (
     <View style={styles.fill} testID="index-pager">
       {INDEX_TABS.map((tab, i) => {
-        if (!built.has(i) && i !== page) return null;
+        if (i !== page && (!built.has(i) || tab.rebuiltOnVisit)) return null;
         const Page = tab.page;
         return (
           <View key={tab.notificationKey} style={[styles.fill, i === page ? null : styles.hidden]} testID={`index-page-${i}`}>

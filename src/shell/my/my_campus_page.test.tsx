@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -94,25 +94,32 @@ describe('MyCampusPage', () => {
     expect(screen.getByTestId('campus-card-1')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', ok([])],
-    ['a failed request (no data)', undefined],
-  ])('%s shows NoData with its default text', async (_name, reply) => {
-    if (reply) answerOnce(PATH, reply);
+  it('an empty list shows NoData with its default text and no button', async () => {
+    answerOnce(PATH, ok([]));
     await openCampuses();
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.getByText('暂无更多数据')).toBeTruthy();
     expect(screen.queryByTestId('no-data-refresh')).toBeNull();
   });
 
-  it('a load that throws shows the error view without a retry button', async () => {
-    answerOnce(PATH, () => {
-      throw new Error('boom');
-    });
+  it.each([
+    ['a failed request', undefined],
+    [
+      'a load that throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('%s shows the error view with "刷新", which loads again', async (_name, reply) => {
+    if (reply) answerOnce(PATH, reply);
     await openCampuses();
     expect(screen.getByTestId('error-view')).toBeTruthy();
-    expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(screen.queryByTestId('error-refresh')).toBeNull();
+    expect(screen.getByText('网络超时，请稍后重试！')).toBeTruthy();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    answerOnce(PATH, ok([base]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush();
+    expect(screen.getByTestId('campus-card-0')).toBeTruthy();
   });
 
   it('a pull reloads the whole list', async () => {

@@ -151,7 +151,7 @@ function MyCampusPageView() {
   const body = model.viewState.maybeWhen({
     loading: () => <CommonLoading />,
     empty: () => <NoData />,
-    error: () => <ErrorView />,
+    error: (error) => <ErrorView message={error.message} onRefresh={() => void model.initData()} />,
     orElse: () => {
       const rows = model.list.map(readRow);
       return (

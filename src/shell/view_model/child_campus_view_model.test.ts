@@ -124,7 +124,7 @@ describe.each(kinds)('the $name model', (kind) => {
   it.each([
     ['a failed request', 'none' as const, '网络超时，请稍后重试！'],
     ['a refused reply', refused('无权查看'), '无权查看'],
-    ['an unreadable row', ok([kind.row('x1'), { id: 'x2' }]), 'TypeError'],
+    ['an unreadable row', ok([kind.row('x1'), { id: 'x2' }]), '网络超时，请稍后重试！'],
   ])('%s: error state, the list cleared, no selection', async (_, reply, message) => {
     const model = await load(kind.make(), reply);
     expect(model.viewState.kind).toBe('error');

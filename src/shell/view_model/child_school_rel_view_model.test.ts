@@ -26,13 +26,13 @@ describe('ChildSchoolRelViewModel', () => {
   });
 
   it.each([
-    ['a failed request', undefined],
-    ['a refused reply', refused()],
-  ])('%s ends empty', async (_, reply) => {
+    ['a failed request', undefined, '网络超时，请稍后重试！'],
+    ['a refused reply', refused('无权查看'), '无权查看'],
+  ])('%s is an error with its message, never "no relations"', async (_, reply, message) => {
     if (reply) answerOnce('edu/school/childSchoolRef', reply);
     const model = new ChildSchoolRelViewModel('u1');
     await model.initData();
-    expect(model.viewState.kind).toBe('empty');
+    expect([model.viewState.kind, model.viewState.error?.message]).toEqual(['error', message]);
     expect(model.list).toEqual([]);
   });
 

@@ -4,12 +4,9 @@ import { LocalStorage } from '../../core/storage/local_storage';
 import { CommonMethod } from '../../core/utils/common_method';
 import type { JsonMap } from '../../data/json/json_codec';
 
-/** A failed request: its text is the reply's own message, which the error view shows. */
-export class LoadFailure extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
+import { LoadFailure } from '../../core/state/load_failure';
+
+export { LoadFailure };
 
 /** The text of a failed load whose reply says nothing. */
 export const LOAD_FAILED = '加载失败';

@@ -8,10 +8,12 @@ export interface StateViewOptions {
   loading?: ReactNode;
   /** In place of `NoData` with its default text. */
   empty?: ReactNode;
-  /** In place of `ErrorView` with its default text. */
+  /** In place of `ErrorView` with the error's message. */
   error?: ReactNode | ((error: ViewStateError) => ReactNode);
-  /** Gives the default empty and error views their "刷新" button. */
+  /** Gives the default error view its "刷新" button (a browser has no pull-down). */
   onRetry?: () => void;
+  /** Gives the default empty view a "刷新" button too. */
+  retryWhenEmpty?: boolean;
 }
 
 /**
@@ -22,11 +24,11 @@ export interface StateViewOptions {
 export function stateViewOf(state: ViewState, options: StateViewOptions = {}): ReactNode | null {
   return state.when<ReactNode | null>({
     loading: () => options.loading ?? <CommonLoading />,
-    empty: () => options.empty ?? <NoData onRefresh={options.onRetry} />,
+    empty: () => options.empty ?? <NoData onRefresh={options.retryWhenEmpty ? options.onRetry : undefined} />,
     error: (error) => {
       const custom = options.error;
       if (typeof custom === 'function') return custom(error);
-      return custom ?? <ErrorView onRefresh={options.onRetry} />;
+      return custom ?? <ErrorView message={error.message} onRefresh={options.onRetry} />;
     },
     success: () => null,
   });

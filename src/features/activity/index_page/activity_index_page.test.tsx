@@ -161,11 +161,14 @@ describe('ActivityIndexPage', () => {
     expect(screen.getAllByTestId('activity-filter-city').length).toBeGreaterThan(0);
   });
 
-  it('shows the failure in words a parent reads, without a retry button', async () => {
+  it('shows the failure in words a parent reads, with "刷新", which loads again', async () => {
     dio.answerAlways('activity/popular', dio.ok([activity('p1')]));
     await showTab();
     expect(screen.getByText('网络超时，请稍后重试！')).toBeTruthy();
-    expect(screen.queryByTestId('error-refresh')).toBeNull();
+    dio.answerAlways('activity/list', page([]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await settle(600);
+    expect(screen.getByText('暂无更多数据')).toBeTruthy();
   });
 
   it.each([

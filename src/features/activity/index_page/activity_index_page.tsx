@@ -9,7 +9,6 @@ import { ActivityGridWidget } from '../../../ui/cards/activity_grid_widget';
 import { HotActivity } from '../../../ui/cards/hot_activity';
 import { AppText } from '../../../ui/controls/app_text';
 import { MyPersistentHeaderDelegate } from '../../../ui/controls/my_persistent_header_delegate';
-import { ErrorView } from '../../../ui/controls/state_views';
 import { RefreshList } from '../../../ui/lists/refresh_list';
 import { stateViewOf } from '../../../ui/lists/state_view';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
@@ -144,7 +143,7 @@ export function ActivityIndexPage() {
     if (item.kind === 'state') {
       return (
         <View style={{ minHeight: w(360), paddingHorizontal: w(20) }} testID="activity-all-state">
-          {stateViewOf(all.viewState, { error: (error) => <ErrorView message={error.message} /> })}
+          {stateViewOf(all.viewState, { onRetry: () => void all.initData() })}
         </View>
       );
     }

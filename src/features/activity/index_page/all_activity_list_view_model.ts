@@ -4,13 +4,6 @@ import { createHandleFamily } from '../../../core/state/handles';
 import { ViewStateRefreshListModel } from '../../../core/state/view_state_refresh_list_model';
 import type { ActivityType } from '../../../data/enums/activity_type';
 
-/** A first page the backend refused; its text is the envelope's message. */
-class LoadFailure extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 /** Which screen the list serves, and whether it lists only activities open for application. */
 export type AllActivityListKey = readonly [tag: string, openApply: boolean | null];
 
@@ -58,8 +51,6 @@ export class AllActivityListViewModel extends ViewStateRefreshListModel<unknown>
     const generation = page === ViewStateRefreshListModel.pageNumFirst ? ++this.generation : this.generation;
     const reply = await ActivityService.allActivityList({ city: this.city, openApply: this.openApply, page, type: this.type });
     if (generation !== this.generation) return new Promise<CommonResponseEntity>(() => {});
-    // The error view shows the client's own words ("网络超时，请稍后重试！"), not a reader's complaint.
-    if (page === ViewStateRefreshListModel.pageNumFirst && !reply.success) throw new LoadFailure(reply.message || '加载失败');
     return reply;
   }
 }

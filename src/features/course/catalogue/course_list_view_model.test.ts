@@ -50,10 +50,10 @@ describe('CourseListViewModel', () => {
     expect(model.tag).toBe('舞蹈');
   });
 
-  it('a failed request gives the empty state, a reply that is no list the error state', async () => {
+  it('a failed request and a reply that is no list both give the error state', async () => {
     const model = new CourseListViewModel();
     await model.initData();
-    expect(model.isEmpty).toBe(true);
+    expect(model.viewState.maybeWhen({ error: () => true, orElse: () => false })).toBe(true);
     answerOnce(PATH, ok({ rows: [] }));
     await model.refresh();
     expect(model.viewState.maybeWhen({ error: () => true, orElse: () => false })).toBe(true);

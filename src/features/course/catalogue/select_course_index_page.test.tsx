@@ -59,8 +59,9 @@ describe('SelectCourseIndexPage', () => {
     expect(screen.getByTestId('course-row-1')).toHaveTextContent(/街舞/);
   });
 
-  it('without recommended courses there is no "推荐专业"; a failed list shows "暂无更多数据"', async () => {
+  it('without recommended courses there is no "推荐专业"; an empty list shows "暂无更多数据"', async () => {
     answerOnce(POPULAR, ok([]));
+    answerOnce(LIST, ok([]));
     await open();
     expect(screen.queryByText('推荐专业')).toBeNull();
     expect(screen.getByText('热门专业')).toBeTruthy();
@@ -68,11 +69,18 @@ describe('SelectCourseIndexPage', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
-  it('a list reply that is no list shows the default error without a button', async () => {
-    answerOnce(LIST, ok({ rows: [] }));
+  it.each([
+    ['a failed request', undefined],
+    ['a list reply that is no list', ok({ rows: [] })],
+  ])('%s shows the error with "刷新", which loads again', async (_name, reply) => {
+    if (reply) answerOnce(LIST, reply);
     await open();
-    expect(screen.getByTestId('error-view')).toHaveTextContent('加载失败');
-    expect(screen.queryByTestId('error-refresh')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent('网络超时，请稍后重试！', { exact: false });
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    answerOnce(LIST, ok([course('c1', '少儿美术')]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush();
+    expect(screen.getByText('少儿美术')).toBeTruthy();
   });
 
   it('a picked city filters by its name; "全部地区" or closing without a pick clears it and loads again', async () => {

@@ -132,7 +132,7 @@ export function SelectCourseIndexPage() {
     if (past !== pinned) setPinned(past);
   };
   const courses = readCourses(list.list);
-  const state = stateViewOf(list.viewState);
+  const state = stateViewOf(list.viewState, { onRetry: () => void list.initData() });
   return (
     <View style={styles.page} testID="select-course-page">
       <CustomAppBar

@@ -59,20 +59,24 @@ describe('CourseVisitPage', () => {
     expect(screen.getByTestId('opened-course')).toHaveTextContent('course c 1/2');
   });
 
-  it.each([
-    ['no requests', ok([])],
-    ['a failed request', undefined],
-  ])('%s: "暂无更多数据"', async (_name, reply) => {
-    if (reply) answerOnce(PATH, reply);
+  it('an empty list: "暂无更多数据"', async () => {
+    answerOnce(PATH, ok([]));
     await open();
     expect(screen.getByTestId('no-data')).toHaveTextContent('暂无更多数据');
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
-  it('a reply whose data is no list shows the error with what was thrown', async () => {
-    answerOnce(PATH, ok({ rows: [] }));
+  it.each([
+    ['a failed request', undefined],
+    ['a reply whose data is no list', ok({ rows: [] })],
+  ])('%s: the error with "刷新", which loads again', async (_name, reply) => {
+    if (reply) answerOnce(PATH, reply);
     await open();
-    expect(screen.getByTestId('error-view')).toHaveTextContent(/the reply's data is not a list/);
-    expect(screen.queryByTestId('error-refresh')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent('网络超时，请稍后重试！', { exact: false });
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    answerOnce(PATH, ok([fixtureWith('course_visit_dto', { courseId: 'c1', courseName: '街舞入门' })]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(500);
+    expect(screen.getByText('街舞入门')).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import { CommonMethod } from '../../../core/utils/common_method';
 import { CourseVisitDto } from '../../../data/records/course_visit_dto';
 import { AppText } from '../../../ui/controls/app_text';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { ErrorView } from '../../../ui/controls/state_views';
 import { RefreshScrollView } from '../../../ui/lists/refresh_list';
 import { stateViewOf } from '../../../ui/lists/state_view';
 import { definePage } from '../../../ui/nav/define_page';
@@ -58,7 +57,7 @@ function CourseVisitScreen() {
   const { w } = useDesignSize();
   const model = useWatch(CourseVisitViewModel.viewModel);
   useInit(() => model.initData());
-  const state = stateViewOf(model.viewState, { error: (e) => <ErrorView message={e.message} /> });
+  const state = stateViewOf(model.viewState, { onRetry: () => void model.initData() });
   return (
     <View style={styles.page} testID="course-visit-page">
       <CustomAppBar title="预约记录" />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExamWaitDto } from '../../../data/records/exam_wait_dto';
@@ -7,7 +8,7 @@ import { log } from '../../../core/log/logger';
 import { useWatch } from '../../../core/state/use_handle';
 import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
 import { AppText } from '../../../ui/controls/app_text';
-import { NoData } from '../../../ui/controls/state_views';
+import { ErrorView, NoData } from '../../../ui/controls/state_views';
 import { RefreshList, RefreshScrollView } from '../../../ui/lists';
 import { useDesignSize } from '../../../ui/theme/design_size';
 import { CommonText } from '../../../ui/theme/common_text';
@@ -46,32 +47,55 @@ function WaitRow({ exam, onClosed }: { exam: ExamWaitDto; onClosed: () => void }
   );
 }
 
-function Section({
+function Section<T>({
   title,
   trailing,
   model,
+  rows,
   renderRow,
   testID,
 }: {
   title: string;
-  trailing: string;
+  trailing: (count: number) => string;
   model: CampusExamWaitApplyViewModel | ChildMyExamViewModel;
-  renderRow: (row: unknown) => React.ReactNode;
+  rows: readonly T[];
+  renderRow: (row: T) => React.ReactNode;
   testID: string;
 }) {
   const { w } = useDesignSize();
   return (
     <View style={styles.fill} testID={testID}>
-      <MoreTitle title={title} sidePadding={w(20)} topPadding={0} trailing={<AppText style={CommonText.sGrey12} testID={`${testID}-count`}>{trailing}</AppText>} />
-      <RefreshList<unknown>
-        model={model}
+      <MoreTitle title={title} sidePadding={w(20)} topPadding={0} trailing={<AppText style={CommonText.sGrey12} testID={`${testID}-count`}>{trailing(rows.length)}</AppText>} />
+      <RefreshList<T>
+        data={rows}
+        controller={model.refreshController}
+        enablePullUp={false}
+        onRefresh={() => model.refresh()}
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(12) }}
-        ItemSeparatorComponent={() => <View style={{ height: w(12) }} />}
+        ItemSeparatorComponent={Gap}
         renderItem={({ item }) => <>{renderRow(item)}</>}
       />
     </View>
   );
 }
+
+function Gap() {
+  const { w } = useDesignSize();
+  return <View style={{ height: w(12) }} />;
+}
+
+/** The rows that can be read, decoded once per change of the model. */
+function useReadableRows<T>(model: CampusExamWaitApplyViewModel | ChildMyExamViewModel, read: (row: unknown) => T | null): readonly T[] {
+  const { list, version } = model;
+  return useMemo(
+    () => list.map(read).filter((row): row is T => row !== null),
+    // The model changes its list in place; its version says when.
+    [list, version], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+}
+
+const failureOf = (model: CampusExamWaitApplyViewModel | ChildMyExamViewModel): string | null =>
+  model.viewState.maybeWhen({ error: (error) => error.message, orElse: () => null });
 
 /** "我的考级": the exams the child may apply for at the school ("待考试") and the unpaid applications ("未支付"). */
 export function CampusExamPage() {
@@ -82,6 +106,8 @@ export function CampusExamPage() {
   const key: ChildMyExamKey = [school?.agencyId ?? null, null, OrderStatus.RECORDED];
   const unpaid = useWatch(ChildMyExamViewModel.viewModel(key));
   const controller = useRefreshController();
+  const waitRows = useReadableRows(wait, readWaitRow);
+  const unpaidRows = useReadableRows(unpaid, readApplicationRow);
 
   if (child === null) return <NoData text="请添加孩子" />;
   if (school === null) return <NoData text="未加入学校" />;
@@ -91,16 +117,22 @@ export function CampusExamPage() {
     void wait.refresh();
     void unpaid.refresh();
   };
-  const waitRows = wait.list.length;
-  const unpaidRows = unpaid.list.length;
-  if (waitRows === 0 && unpaidRows === 0) {
+  const reloadInTurn = async () => {
+    await wait.refresh();
+    await unpaid.refresh();
+  };
+  const waitFailure = failureOf(wait);
+  const unpaidFailure = failureOf(unpaid);
+  // A list that failed keeps its part, with the error and "刷新", so a failure never reads as "no exams".
+  const showWait = waitRows.length > 0 || waitFailure !== null;
+  const showUnpaid = unpaidRows.length > 0 || unpaidFailure !== null;
+  if (!showWait && !showUnpaid) {
     return (
       <RefreshScrollView
         testID="campus-exam-empty"
         controller={controller}
         onRefresh={async () => {
-          await wait.refresh();
-          await unpaid.refresh();
+          await reloadInTurn();
           controller.refreshCompleted();
         }}
       >
@@ -108,42 +140,63 @@ export function CampusExamPage() {
       </RefreshScrollView>
     );
   }
+  if (waitFailure !== null && unpaidFailure !== null && waitRows.length === 0 && unpaidRows.length === 0) {
+    return (
+      <View style={styles.fill} testID="campus-exam-failed">
+        <ErrorView message={waitFailure} onRefresh={() => void reloadInTurn()} />
+      </View>
+    );
+  }
+  const part = (failure: string | null, retry: () => void, section: React.ReactNode, testID: string) =>
+    failure !== null ? (
+      <View style={styles.fill} testID={`${testID}-failed`}>
+        <ErrorView message={failure} onRefresh={retry} />
+      </View>
+    ) : (
+      section
+    );
   return (
     <View style={styles.fill} testID="campus-exam-page">
-      {waitRows > 0 ? (
+      {showWait ? (
         <View style={{ flex: 2 }}>
-          {wait.isSuccess ? (
-            <Section
-              testID="exam-wait-section"
-              title="待考试"
-              trailing={`共计 ${waitRows} 个待考试`}
-              model={wait}
-              renderRow={(row) => {
-                const exam = readWaitRow(row);
-                return exam === null ? null : <WaitRow exam={exam} onClosed={reloadBoth} />;
-              }}
-            />
-          ) : (
-            <NoData text={NO_EXAMS} />
+          {part(
+            waitFailure,
+            () => void wait.refresh(),
+            wait.isSuccess ? (
+              <Section
+                testID="exam-wait-section"
+                title="待考试"
+                trailing={(n) => `共计 ${n} 个待考试`}
+                model={wait}
+                rows={waitRows}
+                renderRow={(exam) => <WaitRow exam={exam} onClosed={reloadBoth} />}
+              />
+            ) : (
+              <NoData text={NO_EXAMS} />
+            ),
+            'exam-wait-section',
           )}
         </View>
       ) : null}
       <View style={{ height: w(12) }} />
-      {unpaidRows > 0 ? (
+      {showUnpaid ? (
         <View style={{ flex: 3 }}>
-          {unpaid.isSuccess ? (
-            <Section
-              testID="exam-unpaid-section"
-              title="未支付"
-              trailing={`共计 ${unpaidRows} 个未支付`}
-              model={unpaid}
-              renderRow={(row) => {
-                const item = readApplicationRow(row);
-                return item === null ? null : <ExamApplicationRow item={item} />;
-              }}
-            />
-          ) : (
-            <NoData text={NO_EXAMS} />
+          {part(
+            unpaidFailure,
+            () => void unpaid.refresh(),
+            unpaid.isSuccess ? (
+              <Section
+                testID="exam-unpaid-section"
+                title="未支付"
+                trailing={(n) => `共计 ${n} 个未支付`}
+                model={unpaid}
+                rows={unpaidRows}
+                renderRow={(item) => <ExamApplicationRow item={item} />}
+              />
+            ) : (
+              <NoData text={NO_EXAMS} />
+            ),
+            'exam-unpaid-section',
           )}
         </View>
       ) : null}

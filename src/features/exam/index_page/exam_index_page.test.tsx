@@ -22,7 +22,7 @@ const LIST = 'exam/examListByChildren';
 const STATS = 'exam/apply/applyExamStatusStats';
 const store = NotificationStorageUtil as unknown as { saveById(n: unknown): void; getAll(): { id: string }[]; removeAll(): void };
 
-async function open({ wait = [] as unknown[], unpaid = [] as unknown[], stats = [] as unknown[], all = [] as unknown[], selection = {} as Parameters<typeof answerSelection>[0] } = {}) {
+async function open({ wait = [] as unknown[], unpaid = [] as unknown[], stats = [] as unknown[], all = [] as unknown[], failing = [] as string[], selection = {} as Parameters<typeof answerSelection>[0] } = {}) {
   answerSelection(selection);
   answerAlways(WAIT, ok(wait));
   answerAlways(LIST, (params) => {
@@ -33,6 +33,7 @@ async function open({ wait = [] as unknown[], unpaid = [] as unknown[], stats = 
   answerAlways('exam/getByExamId', ok(examJson()));
   answerAlways('exam/apply/childrenExamApply', ok([]));
   answerAlways('exam/apply/itemsForm', ok([]));
+  for (const path of failing) answerAlways(path, refused('网络超时，请稍后重试！', -6));
   const routes: NamedRoute[] = [{ path: '/', component: () => <ExamIndexPage /> }];
   render(
     <KitRoot>
@@ -87,10 +88,36 @@ describe('"我的考级"', () => {
     expect(screen.getByTestId('exam-unpaid-section')).toBeTruthy();
   });
 
-  it('both lists empty (or failed): "没有进行中的考级"', async () => {
-    answerAlways(WAIT, refused());
+  it('both lists empty: "没有进行中的考级"', async () => {
     await open();
     expect(screen.getByText('没有进行中的考级')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it.each([
+    ['"待考试" fails', [WAIT], { unpaid: [listItem('a1', { payStatus: 'RECORDED' })] }, ['exam-wait-section-failed', 'exam-unpaid-section']],
+    ['"未支付" fails', [LIST], { wait: [waitItem('e1')] }, ['exam-wait-section', 'exam-unpaid-section-failed']],
+    ['"待考试" fails, nothing unpaid', [WAIT], {}, ['exam-wait-section-failed']],
+    ['both fail', [WAIT, LIST], {}, ['campus-exam-failed']],
+  ])('%s: the error with its message and "刷新", never "没有进行中的考级"', async (_name, failing, lists, shown) => {
+    await open({ ...lists, failing });
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getAllByText('网络超时，请稍后重试！')).toHaveLength(1);
+    expect(screen.queryByText('没有进行中的考级')).toBeNull();
+    // Back on line, "刷新" loads the failed list again.
+    answerAlways(WAIT, ok([waitItem('e1')]));
+    answerAlways(LIST, ok([listItem('a1', { payStatus: 'RECORDED' })]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(600);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    if (failing.includes(WAIT)) expect(screen.getByTestId('exam-wait-section-count')).toHaveTextContent('共计 1 个待考试');
+    if (failing.includes(LIST)) expect(screen.getByTestId('exam-unpaid-section-count')).toHaveTextContent('共计 1 个未支付');
+  });
+
+  it('a section counts the rows it shows, not those it could not read', async () => {
+    await open({ wait: [waitItem('e1'), { id: 'e2' }], unpaid: [listItem('a1', { payStatus: 'RECORDED' }), { examApplyId: 'a2' }] });
+    expect(screen.getByTestId('exam-wait-section-count')).toHaveTextContent('共计 1 个待考试');
+    expect(screen.getByTestId('exam-unpaid-section-count')).toHaveTextContent('共计 1 个未支付');
   });
 
   it.each([
@@ -145,11 +172,11 @@ describe('the tab bar', () => {
     expect(LocalStorage.read(NOTIFY_EXAM_TAB_INDEX_KEY)).toBeNull();
   });
 
-  it('a value written before the page exists is left alone', async () => {
+  it('a value written before the page exists is acted on once the page is up, and cleared', async () => {
     resetFakeLocalStorage({ [NOTIFY_EXAM_TAB_INDEX_KEY]: 1 });
     await open();
-    expect(selected('exam-index-tabs-tab-0')).toBe(true);
-    expect(LocalStorage.read(NOTIFY_EXAM_TAB_INDEX_KEY)).toBe(1);
+    expect(selected('exam-index-tabs-tab-1')).toBe(true);
+    expect(LocalStorage.read(NOTIFY_EXAM_TAB_INDEX_KEY)).toBeNull();
   });
 
   it.each([
@@ -194,8 +221,18 @@ describe('"我的成绩"', () => {
     expect(screen.getByTestId('exam-application-a3-label')).toHaveTextContent('补考');
   });
 
-  it('a failed list load shows "暂无更多数据"', async () => {
-    answerAlways(LIST, refused());
+  it('a failed list load shows the error with "刷新", which loads it again', async () => {
+    await open({ failing: [LIST] });
+    await showResults();
+    expect(screen.getByTestId('error-view')).toHaveTextContent('网络超时，请稍后重试！', { exact: false });
+    expect(screen.queryByText('暂无更多数据')).toBeNull();
+    answerAlways(LIST, ok([listItem('a2', { payStatus: 'SUCCESS', examStatus: 'PASS' })]));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(600);
+    expect(screen.getByTestId('exam-application-a2')).toBeTruthy();
+  });
+
+  it('an empty list shows "暂无更多数据"', async () => {
     await open();
     await showResults();
     expect(screen.getByText('暂无更多数据')).toBeTruthy();

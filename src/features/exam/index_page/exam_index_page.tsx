@@ -38,14 +38,16 @@ export function ExamIndexPage() {
   const alive = useRef(true);
 
   useInit(() => {
-    // Only writes after this point are acted on; a value written earlier stays for whoever reads it.
     if (!alive.current) return;
-    remove.current = LocalStorage.listen(NOTIFY_EXAM_TAB_INDEX_KEY, (value) => {
+    const follow = (value: unknown) => {
       if (value === null || value === undefined) return;
       const index = examTabIndexOf(value);
       if (index !== null) controller.animateTo(index);
       void LocalStorage.write(NOTIFY_EXAM_TAB_INDEX_KEY, null);
-    });
+    };
+    remove.current = LocalStorage.listen(NOTIFY_EXAM_TAB_INDEX_KEY, follow);
+    // A notification that opened this tab wrote its sub-tab before the page existed.
+    follow(LocalStorage.read(NOTIFY_EXAM_TAB_INDEX_KEY));
   });
   useEffect(() => {
     alive.current = true;

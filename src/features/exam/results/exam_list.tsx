@@ -15,7 +15,7 @@ export function ExamList({ examStatus }: { examStatus: ExamStatus | null }) {
     <RefreshList<unknown>
       testID={`exam-list-${examStatus?.name ?? 'ALL'}`}
       model={model}
-      stateView={(state) => stateViewOf(state)}
+      stateView={(state) => stateViewOf(state, { onRetry: () => void model.initData() })}
       contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(8), paddingBottom: w(30) }}
       ItemSeparatorComponent={() => <View style={{ height: w(16) }} />}
       keyExtractor={(row, i) => readApplicationRow(row)?.examApplyId ?? `row-${i}`}

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { answerWorld, bulletinRow } from '../../../../test/fixtures/homework/homework_world';
 import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
@@ -55,12 +55,15 @@ describe('BulletinPage', () => {
     expect(screen.getByText('没有公告')).toBeTruthy();
   });
 
-  it('a failed request: the error view without a retry button', async () => {
+  it('a failed request: the error view with its message and "刷新", which loads again', async () => {
     answerWorld();
     answerAlways('edu/bulletin/bulletinByClass', refused('网络超时，请稍后重试！', -6));
     await open();
-    expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(screen.queryByTestId('error-refresh')).toBeNull();
+    expect(screen.getByText('网络超时，请稍后重试！')).toBeTruthy();
+    answerWorld();
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush();
+    expect(screen.getByText('没有公告')).toBeTruthy();
   });
 });
 

@@ -51,7 +51,7 @@ export const BulletinPage = definePage<object, void>(function BulletinPage() {
         model={model}
         style={styles.fill}
         contentContainerStyle={WidgetsStyle.commonPagePadding()}
-        stateView={(state) => stateViewOf(state, { empty: <NoData text="没有公告" /> })}
+        stateView={(state) => stateViewOf(state, { empty: <NoData text="没有公告" />, onRetry: () => void model.initData() })}
         keyExtractor={(_row, i) => String(i)}
         renderItem={({ item, index }) => <BulletinRow row={item} index={index} />}
       />
