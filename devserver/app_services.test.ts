@@ -3,6 +3,7 @@ import { Settings } from '../src/config/settings';
 import { HomeworkStatus } from '../src/data/enums/homework_status';
 import { LoginClient } from '../src/data/enums/login_client';
 import { LoginType } from '../src/data/enums/login_type';
+import { PayType } from '../src/data/enums/pay_type';
 import { ActivityListItemDto } from '../src/data/records/activity_list_item_dto';
 import { ChildHomeworkInfoDto } from '../src/data/records/child_homework_info_dto';
 import { ChildrenDto } from '../src/data/records/children_dto';
@@ -16,6 +17,7 @@ import { AMapConfig } from '../src/core/geo/amap_config';
 import { captureLog } from '../src/core/log/logger';
 import { setAppNavigator } from '../src/core/nav/app_navigator';
 import { ActivityService } from '../src/core/services/activity_service';
+import { ExamService } from '../src/core/services/exam_service';
 import { CommonService } from '../src/core/services/common_service';
 import { HomeworkService } from '../src/core/services/homework_service';
 import { UserService } from '../src/core/services/user_service';
@@ -154,4 +156,49 @@ it('geocodes an activity venue', async () => {
 
 it('keeps DioUtil one instance across services', () => {
   expect(DioUtil()).toBe(new DioUtil());
+});
+
+describe('the development log of the roads that carry identities', () => {
+  const FORM = JSON.stringify({ real_name: '王梓涵', card: '11010120150101003X', phone: '13800138000' });
+  const secrets = ['wx-openid-lijing', '王梓涵', '11010120150101003X', '13800138000'];
+  const logged = () => log.lines.filter((l) => l.startsWith('requestStart'));
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a WeChat sign-in',
+      async () => {
+        const vo = new LoginVo({
+          loginToken: 'wx-openid-lijing',
+          wxOpenId: 'wx-openid-lijing',
+          loginClient: LoginClient.STUDENT_APP,
+          loginType: LoginType.WECHAT,
+        });
+        await UserService.checkThirdUser(vo);
+        await UserService.login(vo);
+      },
+    ],
+    [
+      'an activity application',
+      async () => {
+        await signIn();
+        log.lines.length = 0;
+        await ActivityService.activityApply({ activityItemId: '81001', childrenId: '20001', form: FORM, otherSelects: [] });
+      },
+    ],
+    [
+      'an exam application and its payment',
+      async () => {
+        await signIn();
+        log.lines.length = 0;
+        await ExamService.examApply({ examId: '1', examCostId: '1', agencyId: '1', childrenId: '20001', form: FORM, schoolId: '1', classId: '1' });
+        await ExamService.examPay({ oid: '1', payType: PayType.WX, openId: 'wx-openid-lijing' });
+      },
+    ],
+  ])('prints no identity for %s', async (_road, run) => {
+    await run();
+    const lines = logged();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+    expect(lines.join('\n')).toMatch(/wxOpenId: \*\*\*|form: \(\d+ characters\)/);
+  });
 });

@@ -274,7 +274,7 @@ describe('bodies and replies', () => {
     expect(stack).toEqual(['/login']);
   });
 
-  it('logs the exchange byte for byte, with the SMS code and login token masked', async () => {
+  it('logs the exchange byte for byte, with the phone, the SMS code and the login token masked', async () => {
     reply = (req) => ({ body: ok(req.url.includes('sms') ? '发送成功' : '登录成功', 'tok-xyz') });
     await DioUtil().get('user/smsCode', { params: { phone: '13800000000', code: '123456' } });
     await DioUtil().post('user/login', {
@@ -282,14 +282,14 @@ describe('bodies and replies', () => {
     });
     await DioUtil().post('user/codeLogin', { params: new SmsCodeLogin({ phone: '13800000000', code: '777777' }) });
     expect(log.lines).toEqual([
-      'requestStart：GET-user/smsCode：queryParam：{phone: 13800000000, code: ***}, postData：null ',
+      'requestStart：GET-user/smsCode：queryParam：{phone: ***, code: ***}, postData：null ',
       'requestEnd：user/smsCode - statusCode：200 - resultMessage：发送成功',
-      'requestStart：POST-user/login：queryParam：{}, postData：{phone: 13800000000, code: ***, loginToken: ***, extra: [{password: ***}]} ',
+      'requestStart：POST-user/login：queryParam：{}, postData：{phone: ***, code: ***, loginToken: ***, extra: [{password: ***}]} ',
       'requestEnd：user/login - statusCode：200 - resultMessage：登录成功',
-      'requestStart：POST-user/codeLogin：queryParam：{}, postData：SmsCodeLogin(phone: 13800000000, code: ***) ',
+      'requestStart：POST-user/codeLogin：queryParam：{}, postData：SmsCodeLogin(phone: ***, code: ***) ',
       'requestEnd：user/codeLogin - statusCode：200 - resultMessage：登录成功',
     ]);
-    expect(log.lines.join('\n')).not.toMatch(/123456|654321|777777|wx-secret|tok-xyz/);
+    expect(log.lines.join('\n')).not.toMatch(/123456|654321|777777|wx-secret|tok-xyz|13800000000/);
     // the server still got the real values
     expect(seen[1].body).toContain('"code":"654321"');
   });

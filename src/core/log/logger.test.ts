@@ -5,7 +5,9 @@ const SmsLogin = defineRecord('SmsLogin', { phone: f.text(), code: f.text(), ext
 
 describe('maskedTextForm', () => {
   it.each([
-    [{ phone: '138', code: '123456' }, '{phone: 138, code: ***}'],
+    [{ phone: '138', code: '123456' }, '{phone: ***, code: ***}'],
+    [{ wxOpenId: 'wx-1', openId: 'o', card: '1101', real_name: '王', username: '梓涵妈妈' }, '{wxOpenId: ***, openId: ***, card: ***, real_name: ***, username: 梓涵妈妈}'],
+    [{ form: '{"real_name":"王梓涵"}', applyInfo: '[]', id: '1' }, '{form: (19 characters), applyInfo: (2 characters), id: 1}'],
     [{ a: [{ loginToken: 'x', b: 1 }], password: null }, '{a: [{loginToken: ***, b: 1}], password: ***}'],
     [new Map<string, unknown>([['secret', 's'], ['n', 2]]), '{secret: ***, n: 2}'],
     [null, 'null'],
@@ -17,7 +19,9 @@ describe('maskedTextForm', () => {
   it('keeps a record’s own text form and blanks its credential fields', () => {
     const body = new SmsLogin({ phone: '13800000000', code: '654321', extra: { token: 't1', k: 'v' } });
     expect(String(body)).toContain('code: 654321');
-    expect(maskedTextForm(body)).toBe(String(body).replace('654321', '***').replace('token: t1', 'token: ***'));
+    expect(maskedTextForm(body)).toBe(
+      String(body).replace('654321', '***').replace('13800000000', '***').replace('token: t1', 'token: ***'),
+    );
     expect(maskedTextForm({ body })).not.toContain('654321');
   });
 });

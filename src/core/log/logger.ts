@@ -33,10 +33,33 @@ export function captureLog(): { lines: string[]; stop(): void } {
   return { lines, stop: () => setLogSink(null) };
 }
 
-/** Field names whose values never reach the log. */
-export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['loginToken', 'code', 'token', 'password', 'secret']);
+/**
+ * Field names whose values never reach the log: credentials (a WeChat open id signs in on its own),
+ * and a person's numbers and name.
+ */
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
+  'loginToken',
+  'code',
+  'token',
+  'password',
+  'secret',
+  'wxOpenId',
+  'openId',
+  'phone',
+  'card',
+  'real_name',
+]);
+
+/** Fields holding JSON texts of what a parent typed (application forms): only their length is shown. */
+export const LENGTH_ONLY_KEYS: ReadonlySet<string> = new Set(['form', 'applyInfo']);
 
 export const MASK = '***';
+
+function hidden(key: string, value: unknown): unknown {
+  if (CREDENTIAL_KEYS.has(key)) return MASK;
+  if (LENGTH_ONLY_KEYS.has(key) && typeof value === 'string') return `(${value.length} characters)`;
+  return undefined;
+}
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -48,12 +71,12 @@ function maskDeep(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskDeep);
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
-    value.forEach((v, k) => out.set(k, CREDENTIAL_KEYS.has(String(k)) ? MASK : maskDeep(v)));
+    value.forEach((v, k) => out.set(k, hidden(String(k), v) ?? maskDeep(v)));
     return out;
   }
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) out[k] = CREDENTIAL_KEYS.has(k) ? MASK : maskDeep(value[k]);
+    for (const k of Object.keys(value)) out[k] = hidden(k, value[k]) ?? maskDeep(value[k]);
     return out;
   }
   if (value !== null && typeof value === 'object') return new MaskedRecord(value);
@@ -76,8 +99,9 @@ class MaskedRecord {
     if (!isPlainMap(json)) return text;
     for (const key of Object.keys(json)) {
       const v = json[key];
-      if (CREDENTIAL_KEYS.has(key)) {
-        text = text.split(`${key}: ${textForm(v)}`).join(`${key}: ${MASK}`);
+      const shown = hidden(key, v);
+      if (shown !== undefined) {
+        text = text.split(`${key}: ${textForm(v)}`).join(`${key}: ${textForm(shown)}`);
       } else if (v !== null && typeof v === 'object') {
         // A nested map or list keeps its shape in the record's text; mask it in place.
         const plain = textForm(v);
