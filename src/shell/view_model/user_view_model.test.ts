@@ -5,7 +5,7 @@ import { captureLog } from '../../core/log/logger';
 import { HandleScope } from '../../core/state/handles';
 import { HiveConfig, USER_INFO_KEY, userInfoBox } from '../../core/storage/hive_config';
 import { UserInfo } from '../../data/records/user_info';
-import { USER_INIT_FAILED, UserViewModel, userViewModel } from './user_view_model';
+import { USER_INIT_FAILED, UserViewModel, userViewModel, withoutIdentities } from './user_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
@@ -35,7 +35,17 @@ describe('UserViewModel.initUserInfo', () => {
     await settle();
     await userInfoBox().flush();
     expect(userInfoBox().keys()).toEqual([USER_INFO_KEY]);
-    expect(userInfoBox().get(USER_INFO_KEY)!.equals(model.userInfo)).toBe(true);
+    const kept = userInfoBox().get(USER_INFO_KEY)!;
+    // the sign-in identities stay with the backend; everything else is kept
+    expect(model.userInfo.wechat).not.toBeNull();
+    expect([kept.wechat, kept.apple]).toEqual([null, null]);
+    expect(kept.equals(withoutIdentities(model.userInfo))).toBe(true);
+    expect([kept.id, kept.phone, kept.username, kept.avatar]).toEqual([
+      model.userInfo.id,
+      model.userInfo.phone,
+      model.userInfo.username,
+      model.userInfo.avatar,
+    ]);
   });
 
   it.each([

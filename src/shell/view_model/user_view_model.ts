@@ -67,11 +67,14 @@ export class UserViewModel extends ViewStateModel {
     }
   }
 
-  /** Makes the user the box's only content. */
+  /**
+   * Makes the user the box's only content. The WeChat and Apple identities stay out of it: the
+   * backend signs in on them alone, and the box is a plain file on the device.
+   */
   async setLocal(user: UserInfo): Promise<void> {
     const box = userInfoBox();
     await box.clear();
-    await box.put(USER_INFO_KEY, user);
+    await box.put(USER_INFO_KEY, withoutIdentities(user));
   }
 
   /** Saves the picture and/or name (null: unchanged); the caller reloads with `initUserInfo`. */
@@ -81,6 +84,21 @@ export class UserViewModel extends ViewStateModel {
   ): Promise<CommonResponseEntity> {
     return UserService.updateUserInfo({ id, avatar: changes.avatar ?? null, username: changes.username ?? null });
   }
+}
+
+/** The user as it is kept on the device: no sign-in identities. */
+export function withoutIdentities(user: UserInfo): UserInfo {
+  if (user.wechat === null && user.apple === null) return user;
+  return new UserInfo({
+    id: user.id,
+    phone: user.phone,
+    wechat: null,
+    apple: null,
+    avatar: user.avatar,
+    username: user.username,
+    realName: user.realName,
+    birthday: user.birthday,
+  });
 }
 
 /** The signed-in user; the first load starts when the model is made. */
