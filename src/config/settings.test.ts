@@ -7,6 +7,7 @@ describe('Settings', () => {
     expect(Settings.receiveTimeoutMs).toBe(10000);
     expect(Settings.storageContainer).toBe('tovra_student');
     expect(Settings.wechatAppSecret).toBe('');
+    expect(Settings.examPayOpenId).toBe('ikBhnfDxeu');
     expect(defaultStudentPicture()).toBe('http://127.0.0.1:8080/files/static/student.png');
   });
 });

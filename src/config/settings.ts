@@ -66,6 +66,8 @@ export const Settings = {
   wechatOAuthOrigin: pick(process.env.EXPO_PUBLIC_WECHAT_OAUTH_ORIGIN, 'wechatOAuthOrigin', `${origin}/wechat-oauth`),
   /** Whether the simulated WeChat SDK reports WeChat as installed. */
   wechatInstalled: pickFlag(process.env.EXPO_PUBLIC_WECHAT_INSTALLED, 'wechatInstalled', true),
+  /** The open id the exam application's pay request carries (the continue-pay sends none). */
+  examPayOpenId: pick(process.env.EXPO_PUBLIC_EXAM_PAY_OPEN_ID, 'examPayOpenId', 'ikBhnfDxeu'),
   serviceCorpId: pick(process.env.EXPO_PUBLIC_SERVICE_CORP_ID, 'serviceCorpId', 'ww-dev-corp-id'),
   serviceChatUrl: pick(process.env.EXPO_PUBLIC_SERVICE_CHAT_URL, 'serviceChatUrl', `${origin}/kf/dev`),
   /** Map geocoding web service. */

@@ -12,7 +12,7 @@ import { AGENCY_ID, CHILD_ID, CLASS_ID, SCHOOL_ID, answerSelection, fakeLifecycl
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ExamInfoApplyPage } from '../info/exam_info_apply_page';
-import { EXAM_PAY_OPEN_ID } from './exam_apply_payment';
+import { Settings } from '../../../config/settings';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/exam/fake_exam_upload'));
@@ -252,7 +252,7 @@ describe('ExamApplyPage: the payment', () => {
     answerOnce(PAY, ok(WX_DATA));
     await open();
     await applyAndChoose('pay-WX');
-    expect(callsTo(PAY).map((c) => c.params)).toEqual([{ oid: APPLY_ID, payType: 'WX', openId: EXAM_PAY_OPEN_ID }]);
+    expect(callsTo(PAY).map((c) => c.params)).toEqual([{ oid: APPLY_ID, payType: 'WX', openId: Settings.examPayOpenId }]);
     expect(wxPay).toHaveBeenCalledWith(WX_DATA);
     expect(screen.getByTestId('exam-level')).toHaveTextContent('选择等级');
     expect(screen.getByTestId('exam-profession')).toHaveTextContent('美术');

@@ -1,3 +1,4 @@
+import { Settings } from '../../../config/settings';
 import { PayType } from '../../../data/enums/pay_type';
 import { isJsonMap, parseJson } from '../../../data/json/json_codec';
 import type { DateTime } from '../../../data/kit/date_time';
@@ -10,9 +11,6 @@ import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '../../../pl
 import { popRoute } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { PaymentTexts, confirmLeavingPayment, readPaymentOutcome, requestAndHandOff } from '../../activity';
-
-/** The open id the exam application's pay request carries (the continue-pay sends none). */
-export const EXAM_PAY_OPEN_ID = 'ikBhnfDxeu';
 
 export const ExamPayTexts = Object.freeze({
   title: '考级支付',
@@ -119,7 +117,7 @@ export class ExamApplyPayment {
       payType,
       async (type: PayType): Promise<CommonResponseEntity> => {
         try {
-          return await ExamService.examPay({ oid: orderId, payType: type, openId: EXAM_PAY_OPEN_ID });
+          return await ExamService.examPay({ oid: orderId, payType: type, openId: Settings.examPayOpenId });
         } catch (error) {
           threw = true;
           throw error;
