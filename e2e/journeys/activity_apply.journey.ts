@@ -37,8 +37,10 @@ journey('activity application: a ticket for the selected child, paid with WeChat
   expectTrue(form.real_name === '王梓涵' && form.sex === '女' && form.age === '10', `form: ${String(payload.form)}`);
 
   // A double tap pays once and closes only the sheet.
+  const confirmed = page.waitForResponse((r) => r.url().includes('/__dev/pay/') && r.request().method() === 'POST');
   await page.getByTestId('pay-confirm').dblclick();
   await page.getByTestId('pay-confirm').waitFor({ state: 'detached' });
+  await confirmed;
   // The simulated WeChat confirms at devserver; the app learns of it only by reading back.
   const paid = (await dev.request('GET', '/__dev/last/payResult')) as Envelope<{ status?: string }>;
   const pay = (await dev.request('GET', '/__dev/last/pay')) as Envelope<{ payType?: string }>;
