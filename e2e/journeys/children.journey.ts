@@ -119,6 +119,14 @@ journey('children, selectors, profile and honours: switching, the default child,
   await page.getByTestId('nickname-sheet').waitFor();
   await page.getByTestId('nickname-field-input').fill('梓涵的妈妈');
   await shot('10-nickname-sheet');
+  // One line of text sits in the middle of the box.
+  const offCentre = await page.getByTestId('nickname-field-input').evaluate((input) => {
+    const box = input.parentElement!.getBoundingClientRect();
+    const style = getComputedStyle(input);
+    const lineMiddle = input.getBoundingClientRect().top + parseFloat(style.paddingTop) + parseFloat(style.lineHeight) / 2;
+    return Math.abs(lineMiddle - (box.top + box.height / 2));
+  });
+  expectTrue(offCentre <= 1.5, `the nickname is centred in its box (off by ${offCentre})`);
   await page.getByTestId('nickname-submit').click();
   await page.getByTestId('nickname-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('my-info-name-text').getByText('梓涵的妈妈').waitFor();

@@ -40,6 +40,12 @@ export function InnerExpandedInputField(props: InnerExpandedInputFieldProps) {
 
   useFormField(() => validator?.(controller.text) || null);
 
+  // A set line height and an even inset put one line in the middle of the least height on every
+  // platform (a browser's text area ignores textAlignVertical); more lines grow the box downwards.
+  const size = fontSize ?? 16;
+  const lineHeight = Math.round(size * 1.4);
+  const inset = minHeight === undefined ? 0 : Math.max(0, (minHeight - lineHeight) / 2);
+
   return (
     <View
       testID={testID}
@@ -67,7 +73,7 @@ export function InnerExpandedInputField(props: InnerExpandedInputFieldProps) {
         underlineColorAndroid="transparent"
         onFocus={() => focus.setFocused(true)}
         onBlur={() => focus.setFocused(false)}
-        style={[styles.input, { color: CommonColor.middleGrey, fontSize, minHeight, maxHeight }]}
+        style={[styles.input, { color: CommonColor.middleGrey, fontSize: size, lineHeight, minHeight, maxHeight, paddingVertical: inset }]}
       />
     </View>
   );

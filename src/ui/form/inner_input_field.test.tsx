@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
 import { CommonColor } from '../theme/common_color';
@@ -164,5 +164,16 @@ describe('InnerExpandedInputField', () => {
     expect(onChanged).toHaveBeenCalledWith('你好');
     expect(controller.text).toBe('你好');
     expect(form.validate()).toBe(true);
+  });
+
+  it.each([
+    [15, 50],
+    [18, 50],
+    [15, 80],
+  ])('at size %p puts one line in the middle of a least height of %p', (fontSize, minHeight) => {
+    render(<InnerExpandedInputField controller={new TextEditingController()} fontSize={fontSize} minHeight={minHeight} maxHeight={300} />);
+    const style = StyleSheet.flatten(screen.getByTestId('inner-expanded-input-field-input').props.style);
+    expect(style.lineHeight).toBeGreaterThan(fontSize);
+    expect(style.paddingVertical * 2 + style.lineHeight).toBeCloseTo(minHeight);
   });
 });
