@@ -17,6 +17,13 @@ journey('homework tab: "我的功课" with its classes, pending and corrected ho
   expectTrue(!(await tab.getByTestId('corrected-list-row-95003').count()), 'a homework not yet corrected is in neither list');
   await tab.getByTestId('bulletin-strip').waitFor();
   await shot('1-my-homework');
+  // The child's name and the reviewer's keep their blank after the picture.
+  const gapAfter = async (picture: string, name: string) => {
+    const [a, b] = [await tab.getByTestId(picture).first().boundingBox(), await tab.getByTestId(name).first().boundingBox()];
+    return a && b ? Math.round(b.x - (a.x + a.width)) : null;
+  };
+  const gaps = [await gapAfter('child-campus-app-bar-avatar', 'child-campus-app-bar-child-name'), await gapAfter('corrected-list-row-95004-teacher-avatar', 'corrected-list-row-95004-teacher')];
+  expectTrue(gaps.every((g) => g !== null && g >= 3), `a blank stands between picture and name: ${JSON.stringify(gaps)}`);
 
   // Scrolled, the class chips stay pinned under the tab bar.
   await page.mouse.move(200, 600);

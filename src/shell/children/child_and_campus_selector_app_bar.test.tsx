@@ -59,7 +59,7 @@ const avatarUrl = (id: string) => screen.getByTestId(id).findAll((n) => typeof n
 describe('ChildAndCampusSelectorAppBar', () => {
   it('shows the selected child and school with switch marks when there is more than one', async () => {
     await openBars(kids, ['x1', 'x2']);
-    expect(text('child-campus-app-bar-child-name')).toBe(' 大宝');
+    expect(text('child-campus-app-bar-child-name')).toBe('大宝');
     expect(text('child-campus-app-bar-school-name')).toBe('青禾艺术学校');
     expect(screen.getByTestId('child-campus-app-bar-child-switch')).toBeTruthy();
     expect(screen.getByTestId('child-campus-app-bar-school-switch')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('ChildAndCampusSelectorAppBar', () => {
     await flush(500);
     expect(screen.queryByTestId('switch-child-sheet')).toBeNull();
     expect(readHandle(childrenViewModel).selectChild?.id).toBe('c2');
-    expect(text('child-campus-app-bar-child-name')).toBe(' 二宝');
+    expect(text('child-campus-app-bar-child-name')).toBe('二宝');
     expect(avatarUrl('child-campus-app-bar-child')).toBe(defaultStudentPicture());
     expect(readHandle(childrenCampusViewModel).childId).toBe('c2');
   });
@@ -115,7 +115,7 @@ describe('ChildAndCampusSelectorAppBar', () => {
 
   it('no child: "未选择" and the default picture; a tap asks to add one and "确定" opens the editor', async () => {
     await openBars([], []);
-    expect(text('child-campus-app-bar-child-name')).toBe(' 未选择');
+    expect(text('child-campus-app-bar-child-name')).toBe('未选择');
     expect(avatarUrl('child-campus-app-bar-child')).toBe(defaultStudentPicture());
     expect(screen.queryByTestId('child-select-bar')).toBeNull();
     fireEvent.press(screen.getByTestId('child-campus-app-bar-child'));

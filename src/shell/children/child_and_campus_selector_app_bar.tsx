@@ -113,7 +113,10 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
       <View style={[styles.bar, { height: w(SELECTOR_APP_BAR_HEIGHT), paddingHorizontal: w(20) }]}>
         <Pressable testID="child-campus-app-bar-child" onPress={switchChild} style={[styles.row, styles.shrink]}>
           <BoundAvatar url={child?.avatar ?? defaultStudentPicture()} size={w(35)} radius={w(12)} testID="child-campus-app-bar-avatar" />
-          <AppText testID="child-campus-app-bar-child-name" style={[text, styles.shrink]} numberOfLines={1}>{` ${child?.realName ?? '未选择'}`}</AppText>
+          {/* The blank before the name is a margin: a browser drops a leading space on a line that does not wrap. */}
+          <AppText testID="child-campus-app-bar-child-name" style={[text, styles.shrink, { marginLeft: w(4) }]} numberOfLines={1}>
+            {child?.realName ?? '未选择'}
+          </AppText>
           <View style={{ width: w(3.5) }} />
           {children.children.length > 1 ? <UserSwitchIcon testID="child-campus-app-bar-child-switch" size={w(15)} /> : null}
           <CountBadge count={childUnread ? 1 : 0} position={{ top: w(4), end: -w(6) }} testID="child-campus-app-bar-child-dot" />

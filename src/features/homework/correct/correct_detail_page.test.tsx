@@ -14,6 +14,7 @@ import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { CorrectDetailPage } from './correct_detail_page';
 import { CorrectHomeworkItem } from './correct_homework_item';
+import { currentDesignSize } from '../../../ui/theme/design_size';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-video', () => require('../../../../test/fixtures/media/expo_video_mock'));
@@ -154,9 +155,10 @@ describe('CorrectHomeworkItem', () => {
     expect(filled('correct-homework-item-rating')).toBe(stars);
   });
 
-  it('shows the reviewer after a space and the review time, none for an unreviewed one', () => {
+  it('shows the reviewer a space from the picture and the review time, none for an unreviewed one', () => {
     row({ approvalTeacherName: null, approvalTime: null, status: 'UNREVIEWED' });
-    expect(screen.getByTestId('correct-homework-item-teacher').props.children).toBe(' ');
+    expect(screen.getByTestId('correct-homework-item-teacher').props.children).toBe('');
+    expect(screen.getByTestId('correct-homework-item-teacher')).toHaveStyle({ marginLeft: currentDesignSize().w(4) });
     expect(screen.getByTestId('correct-homework-item-time').props.children).toBe('');
   });
 

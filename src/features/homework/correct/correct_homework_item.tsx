@@ -68,7 +68,10 @@ export function CorrectHomeworkItem({ homework, onTap, notificationId, testID = 
           <View style={styles.spread}>
             <View style={styles.teacher}>
               <CirAvatar testID={`${testID}-teacher-avatar`} url={homework.approvalTeacherAvatar || defaultTeacherPicture()} size={w(18)} />
-              <AppText testID={`${testID}-teacher`} style={text.titleSmall} numberOfLines={1}>{` ${homework.approvalTeacherName ?? ''}`}</AppText>
+              {/* The space after the picture is a margin, so a browser keeps it. */}
+              <AppText testID={`${testID}-teacher`} style={[text.titleSmall, { marginLeft: w(4), flexShrink: 1 }]} numberOfLines={1}>
+                {homework.approvalTeacherName ?? ''}
+              </AppText>
             </View>
             <AppText testID={`${testID}-time`} style={text.titleSmall}>
               {reviewTimeText(homework.approvalTime)}

@@ -63,7 +63,7 @@ describe('HomeworkIndexPage header and counts', () => {
   it('shows the selected child and the organisation of the selected school over "我的功课" and "学校动态"', async () => {
     answerWorld();
     await open();
-    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe(' 孩子c1');
+    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe('孩子c1');
     expect(screen.getByText('我的功课')).toBeTruthy();
     expect(screen.getByText('学校动态')).toBeTruthy();
     expect(selectedTab()).toBe(0);
@@ -89,7 +89,7 @@ describe('HomeworkIndexPage header and counts', () => {
     store.saveById(notification('n1', 'activity', { activityId: 'a1' }));
     store.saveById(notification('n2', 'mark_homework', { childId: 'c2', classId: 'k3', homeworkStuId: 'h2' }));
     await open();
-    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe(' 未选择');
+    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe('未选择');
     expect(badge(0)).toBeNull();
     expect(badge(1)).toHaveTextContent('1');
     expect(screen.getByTestId('child-campus-app-bar-child-dot')).toBeTruthy();
@@ -145,7 +145,7 @@ describe('HomeworkIndexPage hand-offs', () => {
     await flush(500);
     expect(readHandle(childrenViewModel).selectChild?.id).toBe('c2');
     expect(LocalStorage.read(HandOffKey.notifyChild)).toBeNull();
-    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe(' 孩子c2');
+    expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe('孩子c2');
   });
 
   it('"notifySchool" and "notifyClass" ask the relations for that school and class, reload, and stay set', async () => {
