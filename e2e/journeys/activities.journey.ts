@@ -11,6 +11,20 @@ journey('activities: the tab, its filters and an activity detail', async (ctx) =
   await page.getByTestId('activity-popular').waitFor();
   await page.getByTestId('activity-grid-80001').waitFor();
   await shot('1-tab');
+  // Two columns 20 apart with 20 on either side (375 wide: a design unit is a pixel).
+  const edges = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="activity-grid-"]')]
+      .filter((e) => /^activity-grid-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+      .slice(0, 2)
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return [Math.round(r.left * 10) / 10, Math.round(r.right * 10) / 10];
+      }),
+  );
+  expectTrue(
+    edges.length === 2 && edges[0][0] === 20 && edges[1][0] - edges[0][1] === 20 && 375 - edges[1][1] === 20,
+    `the grid's columns sit 20 apart and 20 from the sides: ${JSON.stringify(edges)}`,
+  );
 
   // Scrolled, "全部活动" with its filters stays pinned under the app bar.
   await page.mouse.move(200, 600);

@@ -15,15 +15,18 @@ export interface ActivityGridWidgetProps {
   activity: ActivityListItemDto;
   onTap: () => void;
   onCollect: CollectCallback;
+  /** The card's width, 160 w when absent; the height keeps the card's 160 : 267. */
+  width?: number;
   testID?: string;
 }
 
 /** The narrow activity card of the activity index's grid; its heat count is the plain number. */
-export function ActivityGridWidget({ activity, onTap, onCollect, testID = 'activity-grid' }: ActivityGridWidgetProps) {
+export function ActivityGridWidget({ activity, onTap, onCollect, width, testID = 'activity-grid' }: ActivityGridWidgetProps) {
   const { w } = useDesignSize();
+  const cardWidth = width ?? w(160);
   const text = cardTextStyles(useTheme());
   return (
-    <RadiusContainer testID={testID} width={w(160)} height={w(267)} padding={0} color={CommonColor.white} borderRadius={w(12)} onTap={onTap}>
+    <RadiusContainer testID={testID} width={cardWidth} height={(cardWidth * 267) / 160} padding={0} color={CommonColor.white} borderRadius={w(12)} onTap={onTap}>
       <BannerWidget
         testID={`${testID}-banner`}
         url={activityCoverUrl(activity)}

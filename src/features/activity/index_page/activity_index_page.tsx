@@ -138,6 +138,8 @@ export function ActivityIndexPage() {
     [all, all.version, success],
   );
 
+  // Two columns 20 apart, with 20 on either side.
+  const cellWidth = (w(375) - w(60)) / 2;
   const renderCell = ({ item }: { item: Cell }) => {
     if (item.kind === 'header') return <FilterHeader model={all} />;
     if (item.kind === 'state') {
@@ -155,6 +157,7 @@ export function ActivityIndexPage() {
       <View style={[{ paddingBottom: w(14) }, left ? [styles.cellLeft, { paddingLeft: w(20) }] : [styles.cellRight, { paddingRight: w(20) }]]}>
         <ActivityGridWidget
           testID={`activity-grid-${activity.id}`}
+          width={cellWidth}
           activity={activity}
           onTap={() => openActivity(activity.id)}
           onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
