@@ -81,9 +81,19 @@ describe('ActivityInfoPage', () => {
     expect(['主办单位', '承办单位', '协办单位'].map((t) => units.getByText(t))).toHaveLength(3);
   });
 
-  it('shows both item headings, the prize heading first, and the rows with their prices and kinds', async () => {
+  it('shows the sections with their headings, the prizes last under theirs, and the rows with their prices and kinds', async () => {
     await show(ACTIVITY);
-    for (const id of ['activity-heading-prizes', 'activity-heading-items', 'activity-heading-serve']) expect(screen.getByTestId(id)).toBeTruthy();
+    const sections = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && /^activity-(heading-\w+|item-\d+|prize-\d+)$/.test(String(n.props.testID)),
+    );
+    expect(sections.map((n) => String(n.props.testID).replace(/\d+$/, 'N'))).toEqual([
+      'activity-heading-items',
+      ...(ACTIVITY.items as unknown[]).map(() => 'activity-item-N'),
+      'activity-heading-serve',
+      ...(ACTIVITY.serveItems as unknown[]).map(() => 'activity-item-N'),
+      'activity-heading-prizes',
+      ...(ACTIVITY.prizes as unknown[]).map(() => 'activity-prize-N'),
+    ]);
     expect(screen.getByTestId(`activity-item-${ITEM.id}-price`).props.children).toBe('¥80.0 ~ 120.5');
     expect(screen.getByTestId(`activity-item-${ITEM.id}-kind`).props.children).toBe('个人赛');
     expect(screen.getByTestId(`activity-item-${ITEM.id}-start`).props.children).toBe('2024.06.15 09:00 开始');

@@ -46,13 +46,12 @@ function Row({ children }: { children: ReactNode }) {
   return <View style={{ paddingHorizontal: w(20), paddingBottom: w(20) }}>{children}</View>;
 }
 
-/** The sections under the header: prize heading, contest items, service items, prize rows. */
+/** The sections under the header: contest items, service items, then the prizes under their heading. */
 function Sections({ activity, agencyId, fixedChild }: { activity: ActivityInfoDto; agencyId: string | null; fixedChild: boolean }): ReactNode[] {
   const items = activity.items ?? [];
   const serveItems = activity.serveItems ?? [];
   const prizes = activity.prizes ?? [];
   const out: ReactNode[] = [];
-  if (prizes.length > 0) out.push(<SectionHeading key="prize-heading" title="活动奖项" testID="activity-heading-prizes" />);
   if (items.length > 0) {
     out.push(
       <SectionHeading
@@ -80,6 +79,7 @@ function Sections({ activity, agencyId, fixedChild }: { activity: ActivityInfoDt
       );
     }
   }
+  if (prizes.length > 0) out.push(<SectionHeading key="prize-heading" title="活动奖项" testID="activity-heading-prizes" />);
   for (const prize of prizes) {
     out.push(
       <Row key={`prize-${prize.id}`}>
