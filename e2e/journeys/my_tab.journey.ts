@@ -90,3 +90,53 @@ journey('the "我的" tab: a new parent without children is guided to the childr
   await page.getByTestId('my-children-page').waitFor();
   await shot('2-children-page');
 });
+
+// Two custom messages as the push service delivers them, stored by the app and shown as tab dots.
+const DELIVER_TWO = `Promise.all(['student_1', 'student_2'].map((index, i) =>
+  window.__simulatedPush.deliver('onReceiveMessage', { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({
+    id: 'journey-n' + i, title: '通知', content: '有新的消息', type: 'notice', role: 'ORG', index, path: '/homePage' }) } })))`;
+
+// Resolves true once the notification box on disk holds both messages.
+const BOX_SAVED = `new Promise((resolve) => {
+  const open = indexedDB.open('documents');
+  open.onerror = () => resolve(false);
+  open.onsuccess = () => {
+    const get = open.result.transaction('files', 'readonly').objectStore('files').get('typed_store/notification.box');
+    get.onerror = () => resolve(false);
+    get.onsuccess = () => {
+      const text = get.result ? new TextDecoder().decode(get.result) : '';
+      resolve(text.includes('journey-n0') && text.includes('journey-n1'));
+    };
+  };
+})`;
+
+journey('the "我的" tab: "清除缓存" shows 0.00B and keeps the parent signed in with the same unread dots, after a restart too', async (ctx) => {
+  const { page, baseUrl, shot } = ctx;
+  await signInBySms(ctx);
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  await page.evaluate(DELIVER_TWO);
+  await page.getByTestId('nav-dot-student_1').waitFor();
+  await page.getByTestId('nav-dot-student_2').waitFor();
+  await page.waitForFunction(BOX_SAVED);
+
+  await openMyTab(page);
+  await page.getByTestId(MY_TAB).getByTestId('my-settings').click();
+  await page.getByTestId('setting-page').waitFor();
+  await page.getByTestId('setting-clear-cache').getByText(/^\d+\.\d\d[BKMG]$/).waitFor();
+  await page.getByTestId('setting-clear-cache').click();
+  await page.getByTestId('setting-clear-cache').getByText('0.00B').waitFor();
+  await shot('1-cleared');
+  await page.getByTestId('setting-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('setting-page').waitFor({ state: 'detached' });
+  await page.getByTestId('nav-dot-student_1').waitFor();
+  await page.getByTestId('nav-dot-student_2').waitFor();
+
+  // A restart reads both stores from their files: still signed in, the same dots.
+  await page.goto(baseUrl + '/homePage');
+  await page.getByTestId('nav-tab-student_4').waitFor();
+  await page.getByTestId('nav-dot-student_1').waitFor();
+  await page.getByTestId('nav-dot-student_2').waitFor();
+  expectTrue(!page.url().includes('/login'), `still signed in: ${page.url()}`);
+  expectTrue((await page.getByTestId('nav-dot-student_0').count()) === 0, 'no dot where there was none');
+  await shot('2-after-restart');
+});
