@@ -276,9 +276,78 @@ class Parser {
   }
 }
 
+/**
+ * Whether JSON.parse would give exactly what the parser gives: every number is plain (no exponent,
+ * no fraction of zeros only, fewer than 16 digits, not -0) and the nesting is within MAX_JSON_DEPTH.
+ * Texts are skipped whole; what lies between them is not checked, JSON.parse does that.
+ */
+function fitsJsonParse(t: string): boolean {
+  const n = t.length;
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = t.charCodeAt(i);
+    if (c === 0x22) {
+      let end = t.indexOf('"', i + 1);
+      for (;;) {
+        if (end < 0) return false;
+        let slashes = 0;
+        while (t.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if ((slashes & 1) === 0) break;
+        end = t.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_JSON_DEPTH) return false;
+      i++;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let j = c === 0x2d ? i + 1 : i;
+      const intStart = j;
+      while (j < n && t.charCodeAt(j) >= 0x30 && t.charCodeAt(j) <= 0x39) j++;
+      let digits = j - intStart;
+      let wholeZero = digits === 1 && t.charCodeAt(intStart) === 0x30;
+      if (j < n && t.charCodeAt(j) === 0x2e) {
+        const fracStart = ++j;
+        let zeros = true;
+        while (j < n && t.charCodeAt(j) >= 0x30 && t.charCodeAt(j) <= 0x39) {
+          if (t.charCodeAt(j) !== 0x30) zeros = false;
+          j++;
+        }
+        if (zeros) return false;
+        digits += j - fracStart;
+        wholeZero = false;
+      }
+      if (j < n && (t.charCodeAt(j) | 0x20) === 0x65) return false;
+      if (digits >= 16 || (wholeZero && c === 0x2d)) return false;
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+/** The parser itself, without the JSON.parse shortcut: what parseJson must always equal. */
+export function parseJsonExact(text: string): unknown {
+  if (typeof text !== 'string') throw new TypeError('parseJson expects a string');
+  return new Parser(text).parse();
+}
+
 /** Decodes JSON text. Throws FormatError on malformed text and on nesting past MAX_JSON_DEPTH. */
 export function parseJson(text: string): unknown {
   if (typeof text !== 'string') throw new TypeError('parseJson expects a string');
+  // The engine's parser is several times faster; it runs only where its values are the same as
+  // ours, and any text it refuses goes through ours, so the errors stay ours.
+  if (fitsJsonParse(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // worded below
+    }
+  }
   return new Parser(text).parse();
 }
 
