@@ -172,10 +172,17 @@ describe('GET failures', () => {
     expect(log.lines).toEqual(['requestStart：GET-activity/info：queryParam：{id: 1}, postData：null ', errorLine]);
   });
 
-  it('a body that is not an envelope also sends the app to sign-in', async () => {
-    reply = () => ({ body: 'not json' });
-    await DioUtil().get('activity/info');
-    expect(stack).toEqual(['/login']);
+  it.each([
+    ['a page that is not JSON (a captive portal)', '<html>登录 Wi-Fi</html>'],
+    ['an object without the envelope\'s keys', '{"success":true,"code":0}'],
+  ])('%s is a failed request: the parent stays where they are', async (_name, body) => {
+    reply = () => ({ body });
+    const r = await DioUtil().get('activity/info');
+    expect(r.code).toBe(-6);
+    await DioUtil()
+      .post('activity/apply')
+      .catch(() => undefined);
+    expect(stack).toEqual(['/homePage', '/activityInfo']);
   });
 
   it('a refused connection gives the -6 envelope', async () => {
@@ -221,11 +228,11 @@ describe('POST failures', () => {
     expect(ui.toasts).toEqual([{ message: '网络超时，请稍后重试！', duration: 2 }]);
   });
 
-  it('a body that is not an envelope is re-thrown without a toast, with one error line', async () => {
+  it('a body that is not an envelope closes the overlay, shows the time-out toast and is re-thrown, with one error line', async () => {
     reply = () => ({ body: '[1,2]' });
     await expect(DioUtil().post('activity/apply')).rejects.toBeInstanceOf(TypeError);
     expect(ui.closeAllCount).toBe(1);
-    expect(ui.toasts).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: '网络超时，请稍后重试！', duration: 2 }]);
     expect(log.lines.filter((l) => l.startsWith('AxiosError : '))).toHaveLength(1);
   });
 

@@ -17,7 +17,7 @@ export interface DioUtil {
   readonly _dio: AxiosInstance;
   /** Never fails: any failure comes back as the code -6 envelope, with no toast. */
   get(path: string, options?: { params?: Record<string, unknown> | null }): Promise<CommonResponseEntity>;
-  /** Fails by re-throwing the client's failure, after closing the loading overlays (and a toast). */
+  /** Fails by re-throwing the client's failure, after closing the loading overlays and a toast. */
   post(path: string, options?: { params?: unknown }): Promise<CommonResponseEntity>;
 }
 
@@ -88,7 +88,8 @@ class DioUtilClient implements DioUtil {
       return readEnvelope(response);
     } catch (failure) {
       uiBridge.closeAllLoading();
-      if (isAxiosError(failure)) uiBridge.showToast(toastFor(failure));
+      // A reply that is not an envelope failed as surely as a lost connection, and says so.
+      uiBridge.showToast(isAxiosError(failure) ? toastFor(failure) : TIMEOUT_TOAST);
       throw failure;
     }
   }

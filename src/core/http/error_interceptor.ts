@@ -36,7 +36,7 @@ function causeText(error: unknown): string {
   return String(error);
 }
 
-/** Puts the token and the content type on every request, logs the traffic, and signs out on -5. */
+/** Puts the token and the content type on every request, logs the traffic, and signs out on -5 alone. */
 export class ErrorInterceptor {
   onRequest = (config: LoggedRequestConfig): LoggedRequestConfig => {
     const token = LocalStorage.read('token');
@@ -57,9 +57,10 @@ export class ErrorInterceptor {
     try {
       entity = CommonResponseEntity.fromJson(response.data);
     } catch (failure) {
-      goToLogin();
+      // Not the backend's envelope (a captive portal's page, a proxy's): a failed request, not a
+      // sign-out; only the backend's -5 signs the parent out. Passed on as it came, so the
+      // caller's own reading of it fails the same way.
       logHttpError(String(failure));
-      // Passed on as it came: the caller's own reading of it fails the same way.
       return response;
     }
     log(`requestEnd：${response.config.url ?? ''} - statusCode：${response.status} - resultMessage：${entity.message}`);

@@ -17,6 +17,7 @@ import { KitRoot } from '../../ui/kit_root';
 import { OverlayHost, overlay } from '../../ui/overlay';
 import { ConfigViewModel } from '../config_view_model';
 import { JpushConfig } from '../push/jpush_config';
+import { userViewModel } from '../view_model/user_view_model';
 import { IndexPage } from './index_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -29,6 +30,19 @@ jest.mock('../../ui/nav', () => ({
   ...jest.requireActual('../../ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage'), navigate: jest.fn() },
 }));
+// Counts the renders of each tab page, which otherwise render as they are.
+const mockRenders: Record<string, number> = {};
+jest.mock('./tab_pages', () => {
+  const real = jest.requireActual('./tab_pages');
+  const counted: Record<string, unknown> = {};
+  for (const name of Object.keys(real)) {
+    counted[name] = (props: object) => {
+      mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+      return real[name](props);
+    };
+  }
+  return counted;
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const store = NotificationStorageUtil as unknown as {
@@ -159,6 +173,41 @@ describe('switching tabs', () => {
     view.unmount();
     await LocalStorage.write('navigatorIndex', 2);
     expect(config.currentIndex).toBe(0);
+  });
+});
+
+describe('reloads and re-renders', () => {
+  const built = ['HomeIndexPage', 'ActivityIndexPage', 'MyIndexPage'];
+  async function withTabsBuilt() {
+    answerSignedIn();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('nav-tab-student_2'));
+    fireEvent.press(screen.getByTestId('nav-tab-student_4'));
+    await settle();
+    for (const name of built) expect(screen.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
+  }
+
+  it('a user reload keeps every built tab page and asks for the relations and schools no more', async () => {
+    await withTabsBuilt();
+    const asked = () => ['edu/school/childSchoolRef', 'edu/school/schoolByChildren'].map((p) => callsTo(p).length);
+    const before = asked();
+    const pages = built.map((name) => screen.getByTestId(`tab-page-${name}`, { includeHiddenElements: true }));
+    answerOnce('user/info', new Promise(() => {}));
+    act(() => void scope.read(userViewModel).initUserInfo());
+    await settle();
+    expect(screen.queryByTestId('common-loading')).toBeNull();
+    // The very same elements: nothing was torn down and built again.
+    expect(built.map((name) => screen.getByTestId(`tab-page-${name}`, { includeHiddenElements: true }))).toEqual(pages);
+    expect(asked()).toEqual(before);
+  });
+
+  it('a stored notification re-renders the bar, not the tab pages', async () => {
+    await withTabsBuilt();
+    for (const name of Object.keys(mockRenders)) delete mockRenders[name];
+    act(() => store.saveById({ id: 'n1', index: 'student_3' }));
+    expect(screen.getByTestId('nav-dot-student_3')).toBeTruthy();
+    expect(mockRenders).toEqual({});
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '../../core/lifecycle/use_init';
@@ -41,12 +41,14 @@ interface Tab {
 }
 
 /** The five tabs in bar order; a stored notification's `index` names its tab by the key. */
+// Memoised: the screen re-renders for every stored notification (the bar's dots) and user reload;
+// a tab page re-renders only for what it watches itself.
 export const INDEX_TABS: readonly Tab[] = [
-  { label: '发现', picture: HomeTabIcon, notificationKey: 'student_0', page: HomeIndexPage },
-  { label: '功课', picture: HomeworkTabIcon, notificationKey: 'student_1', page: HomeworkIndexPage },
-  { label: '活动', picture: ActivityTabIcon, notificationKey: 'student_2', page: ActivityIndexPage },
-  { label: '考级', picture: ExamTabIcon, notificationKey: 'student_3', page: ExamIndexPage, rebuiltOnVisit: true },
-  { label: '我的', picture: MyTabIcon, notificationKey: 'student_4', page: MyIndexPage },
+  { label: '发现', picture: HomeTabIcon, notificationKey: 'student_0', page: memo(HomeIndexPage) },
+  { label: '功课', picture: HomeworkTabIcon, notificationKey: 'student_1', page: memo(HomeworkIndexPage) },
+  { label: '活动', picture: ActivityTabIcon, notificationKey: 'student_2', page: memo(ActivityIndexPage) },
+  { label: '考级', picture: ExamTabIcon, notificationKey: 'student_3', page: memo(ExamIndexPage), rebuiltOnVisit: true },
+  { label: '我的', picture: MyTabIcon, notificationKey: 'student_4', page: memo(MyIndexPage) },
 ];
 
 /** The first step of the tour shows only to a parent whose children are loaded and none: see `firstOpenMyPage`. */
@@ -90,7 +92,7 @@ function listenToTabKey(config: () => ConfigViewModel): () => void {
  * A page is built when first shown and kept from then on, so a tab keeps its state; the exam tab
  * alone is left when the parent leaves it, so a return starts on its first sub-tab with fresh lists.
  */
-function TabPager({ controller, changePage }: { controller: PageController; changePage: (index: number) => void }) {
+const TabPager = memo(function TabPager({ controller, changePage }: { controller: PageController; changePage: (index: number) => void }) {
   const [page, setPage] = useState(controller.page);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   useEffect(
@@ -114,14 +116,15 @@ function TabPager({ controller, changePage }: { controller: PageController; chan
       })}
     </View>
   );
-}
+});
 
 /** The signed-in body: the selection models stay alive with it. */
 function SuccessBody({ config }: { config: ConfigViewModel }) {
   useWatch(childrenCampusViewModel);
   useWatch(childrenCampusClassViewModel);
   useWatch(childSchoolRelViewModel);
-  return <TabPager controller={config.pageController} changePage={(i) => config.changePage(i)} />;
+  const changePage = useCallback((i: number) => config.changePage(i), [config]);
+  return <TabPager controller={config.pageController} changePage={changePage} />;
 }
 
 /** The screen of "/homePage": one of five tab pages above the bottom bar with its unread dots. */

@@ -12,6 +12,7 @@ jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shel
 jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
 
 const backendUser = recordFixture('user_info');
+const fixtureUser = (username: string) => ({ ...(backendUser as Record<string, unknown>), username });
 const storedUser = new UserInfo({ id: 'u-old', phone: '13800000000', username: '旧的' });
 
 const quiet = captureLog();
@@ -78,6 +79,21 @@ describe('UserViewModel.initUserInfo', () => {
     model.subscribe(() => states.push(model.viewState.kind));
     await model.initUserInfo();
     expect(states).toEqual(['loading', 'success']);
+  });
+
+  it.each([
+    ['succeeds', ok(fixtureUser('新名字')), '新名字'],
+    ['fails', refused(), backendUser.username],
+  ])('a reload that %s never passes through loading; the user is updated in place or kept', async (_, reply, name) => {
+    answerOnce('user/info', ok(backendUser));
+    const model = new UserViewModel();
+    await model.initUserInfo();
+    answerOnce('user/info', reply);
+    const states: string[] = [];
+    model.subscribe(() => states.push(model.viewState.kind));
+    await model.initUserInfo();
+    expect(states).toEqual(['success']);
+    expect(model.userInfo.username).toBe(name);
   });
 
   it('the handle starts the load when the model is made', async () => {

@@ -24,15 +24,22 @@ export class UserViewModel extends ViewStateModel {
     return this._userInfo;
   }
 
+  /**
+   * Loads the user. Only the first load shows the loading state; a reload (after "刷新", a new
+   * nickname or picture) updates the user in place, so the pages built on it stay, and a reload
+   * that fails keeps the user already shown.
+   */
   async initUserInfo(): Promise<void> {
-    this.setBusy();
+    const reload = this._userInfo !== null;
+    if (!reload) this.setBusy();
     const user = await this.getUserInfo();
     if (user !== null) {
       this._userInfo = user;
       this.setSuccess();
       return;
     }
-    this.getInfoFromStorage();
+    if (reload) this.setSuccess();
+    else this.getInfoFromStorage();
   }
 
   /** The user from the backend, its copy saved on the side; null when the request or the reply fails. */
