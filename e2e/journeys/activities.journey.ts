@@ -1,5 +1,5 @@
 import { expectTrue, journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, waitForStill, wheel } from '../steps';
 
 journey('activities: the tab, its filters and an activity detail', async (ctx) => {
   const { page, shot } = ctx;
@@ -28,13 +28,11 @@ journey('activities: the tab, its filters and an activity detail', async (ctx) =
 
   // Scrolled, "全部活动" with its filters stays pinned under the app bar.
   await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(500);
+  await wheel(page, 0, 700);
   await shot('1b-scrolled');
   const pinned = await page.getByTestId('activity-filter-type').last().boundingBox();
   expectTrue(pinned && pinned.y > 0 && pinned.y < 120, `the filters stay pinned (at ${pinned?.y})`);
-  await page.mouse.wheel(0, -2000);
-  await page.waitForTimeout(500);
+  await wheel(page, 0, -2000);
 
   // Type: exhibitions only.
   await page.getByTestId('activity-filter-type').first().click();
@@ -49,8 +47,7 @@ journey('activities: the tab, its filters and an activity detail', async (ctx) =
   // City: 宁波市, through the index bar's "N".
   await page.getByTestId('activity-filter-city').first().click();
   await page.getByTestId('cities-selector').waitFor();
-  // The sheet slides in first.
-  await page.waitForTimeout(600);
+  await waitForStill(page, 'the city sheet');
   const bar = await page.getByTestId('city-alpha').boundingBox();
   if (!bar) throw new Error('no index bar');
   const letters = ((await page.getByTestId('city-alpha').textContent()) ?? '').trim();
@@ -58,7 +55,7 @@ journey('activities: the tab, its filters and an activity detail', async (ctx) =
   const top = bar.y + (bar.height - letterHeight * letters.length) / 2;
   await page.mouse.move(bar.x + bar.width / 2, top + letterHeight * letters.indexOf('N') + letterHeight / 2);
   await page.mouse.down();
-  await page.waitForTimeout(200);
+  await page.getByTestId('cities-bubble').waitFor();
   expectTrue((await page.getByTestId('cities-bubble').textContent())?.trim() === 'N', 'the index bar jumps to N');
   await page.mouse.up();
   await page.getByTestId('cities-bubble').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectTrue, journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, waitForStill } from '../steps';
 
 const picture = join(__dirname, '..', '..', 'devserver', 'seed', 'media', 'avatar_02.jpg');
 
@@ -32,7 +32,7 @@ async function pickAndCrop(page: Page, open: () => Promise<void>): Promise<boole
 
 async function pickDate(page: Page) {
   await page.getByTestId('date-picker').waitFor();
-  await page.waitForTimeout(400);
+  await waitForStill(page, 'the date sheet');
   await page.getByTestId('date-picker-confirm').click();
   await page.getByTestId('date-picker').waitFor({ state: 'detached' });
 }

@@ -1,5 +1,5 @@
 import { expectTrue, journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, wheel } from '../steps';
 
 journey('homework tab: "我的功课" with its classes, pending and corrected homework, the class bulletins, "学校动态"', async (ctx) => {
   const { page, shot } = ctx;
@@ -27,14 +27,12 @@ journey('homework tab: "我的功课" with its classes, pending and corrected ho
 
   // Scrolled, the class chips stay pinned under the tab bar.
   await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(500);
+  await wheel(page, 0, 600);
   await shot('1b-scrolled');
   const chips = await tab.getByTestId('class-chips').boundingBox();
   const bar = await tab.getByTestId('homework-tabs').boundingBox();
   expectTrue(chips && bar && Math.abs(chips.y - (bar.y + bar.height)) < 20, `the chips stay under the tab bar (${chips?.y} vs ${bar && bar.y + bar.height})`);
-  await page.mouse.wheel(0, -2000);
-  await page.waitForTimeout(500);
+  await wheel(page, 0, -2000);
 
   // Another class of the school, without homework.
   await tab.getByTestId('class-chip-50002').click();
@@ -51,8 +49,7 @@ journey('homework tab: "我的功课" with its classes, pending and corrected ho
   await shot('3-bulletins');
   for (let i = 0; i < 12 && !(await bulletins.getByTestId('bulletin-row-17').count()); i++) {
     await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
+    await wheel(page, 0, 1500);
   }
   await bulletins.getByTestId('bulletin-row-17').waitFor();
   await shot('4-bulletins-all');

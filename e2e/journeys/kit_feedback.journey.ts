@@ -47,11 +47,11 @@ journey('the kit shows a toast, a loading overlay, a confirm dialog and a sheet'
   await shot('confirm');
   const card = await boxOf(page, 'dialog-card');
   expectTrue(Math.round(card.width) === 305, `card is 305 wide: ${card.width}`);
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   const toastButton = await boxOf(page, 'kit-demo-toast');
   expectTrue(toastButton.y + toastButton.height < card.y, '提示 lies beside the card');
   await tapAt(page, toastButton.x + toastButton.width / 2, toastButton.y + toastButton.height / 2);
-  await page.getByTestId('toast').waitFor({ timeout: 2000 });
+  await page.getByTestId('toast').waitFor();
   expectTrue((await page.getByTestId('confirm-right').count()) === 1, 'the dialog stays after a tap beside it');
   await page.getByTestId('confirm-right').click();
   await page.getByTestId('confirm-right').waitFor({ state: 'detached' });
