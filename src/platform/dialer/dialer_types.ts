@@ -4,9 +4,10 @@ export interface Dialer {
   call(phone: string): Promise<boolean>;
 }
 
-// Digits with the usual separators, an optional leading "+", and "*", "#", "," for extensions and
-// pauses; anything else (letters, ":", "/", "?", "&", "%") would let the text change what is opened.
-const PHONE = /^\+?[0-9(][0-9\s\-().*#,]*$/;
+// Digits with the usual separators, an optional leading "+" or "(", and "*", "#", "," for extensions
+// and pauses; anything else (letters, ":", "/", "?", "&", "%") would let the text change what is
+// opened. A digit comes first, so no text can start as a dialer code ("*21*…#", "(*#06#").
+const PHONE = /^\+?\(?[0-9][0-9\s\-().*#,]*$/;
 
 /** The "tel:" link of the number, or null when the text is not a phone number. */
 export function telUrl(phone: string): string | null {
