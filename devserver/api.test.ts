@@ -197,6 +197,10 @@ describe('lists', () => {
     expect(new Set(ids).size).toBe(7);
   });
 
+  it.each(['9'.repeat(400), '9007199254740993', '-9'.repeat(20), '1e3', 'Infinity', 'NaN'])('refuses the page number %s', async (page) => {
+    expect(await client.get('activity/list', `page=${page}&pageSize=5`)).toMatchObject({ success: false, message: '参数page格式错误' });
+  });
+
   it('filters by type and open applications', async () => {
     const contests = await client.get('activity/list', 'city=%E6%9D%AD%E5%B7%9E%E5%B8%82&type=C&openApply=true&page=1&pageSize=15');
     expect(contests.data.listData.map((r: { id: string }) => r.id)).toEqual(['80001', '80002']);
@@ -294,6 +298,26 @@ describe('writes', () => {
     await client.dev('reset', {});
     await client.signIn(PARENT);
     expect((await client.get('activity/collectionList')).data.map((a: { id: string }) => a.id)).toEqual(['80001', '80010']);
+  });
+});
+
+describe('long texts', () => {
+  const long = 'x'.repeat(1024 * 1024 + 1);
+
+  it.each<[string, () => Promise<any>]>([
+    ['a homework answer', () => client.post('homework/submittedHomework', { id: '95002', finishContent: JSON.stringify([{ editorType: 'WORD', content: long }]) })],
+    ['a field of any request', () => client.post('common/validateSms', { phone: long, code: '1' })],
+    [
+      'an application form',
+      () =>
+        client.post('activity/apply', {
+          activityItemId: '81003', childrenId: '20001', activityGroupId: null, activityAreaId: '82004', agencyId: null, otherSelects: null,
+          form: JSON.stringify({ real_name: long, sex: '女', age: '10' }),
+        }),
+    ],
+  ])('refuses %s over 1 MB with a message', async (_what, send) => {
+    await client.signIn(PARENT);
+    expect(await send()).toMatchObject({ success: false, message: '内容过长，请删减后再提交' });
   });
 });
 

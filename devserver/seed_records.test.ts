@@ -111,6 +111,13 @@ describe.each(['13800138000', '13900139000'])('the world of %s', (phone) => {
     readAll(ChildLearningDataDto, await data('edu/class/classLearningData'));
   });
 
+  it("carries none of the other parent's numbers in the class learning data", async () => {
+    const other = phone === '13800138000' ? '13900139000' : '13800138000';
+    const text = JSON.stringify(await data('edu/class/classLearningData'));
+    expect(text).toContain(phone);
+    expect(text).not.toContain(other);
+  });
+
   it('reads the homework of every class, with answers and corrections, and the bulletins', async () => {
     const rels = (await data('edu/school/childSchoolRef', `userId=${(await data('user/info')).id}`)) as Map[];
     expect(rels.length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { refuse } from '../envelope';
+import { boundedText } from './params';
 import type { Row } from '../world';
 
 const FIXED_TEXT_KEYS = ['real_name', 'card', 'sex', 'age', 'birthday', 'height', 'weight'];
@@ -7,6 +8,7 @@ const FIXED_PICTURE_KEYS = ['card_front_pic', 'card_back_pic', 'child_photo'];
 /** Reads an application's `form` text and checks it against the server-defined fields. */
 export function checkForm(formText: unknown, fields: Row[]): Record<string, unknown> {
   if (typeof formText !== 'string') return refuse('请填写报名表');
+  boundedText(formText);
   let form: unknown;
   try {
     form = JSON.parse(formText);

@@ -1,7 +1,7 @@
 import type { ApiRoute } from '../api_kit';
 import { ok, refuse } from '../envelope';
 import { localText, Row, World } from '../world';
-import { asParams, list, optText, text } from './params';
+import { asParams, boundedText, list, optText, text } from './params';
 import { childOf, membershipsOf } from './access';
 import { homeworkView } from './views';
 
@@ -17,6 +17,7 @@ function homeworkOf(world: World, user: Row, id: string | null): Row {
 /** Checks a rich-content answer: a JSON array of items whose pictures and videos are uploaded. */
 function checkAnswer(v: unknown): string {
   if (typeof v !== 'string') return refuse('请填写作业内容');
+  boundedText(v);
   let items: unknown;
   try {
     items = JSON.parse(v);

@@ -12,10 +12,20 @@ function single(v: unknown): unknown {
   return Array.isArray(v) ? v[v.length - 1] : v;
 }
 
+/** The longest text a request may carry in one field: rich content and forms hold addresses, not files. */
+export const MAX_TEXT_BYTES = 1024 * 1024;
+export const TEXT_TOO_LONG = '内容过长，请删减后再提交';
+
+/** Refuses a text past MAX_TEXT_BYTES. */
+export function boundedText(v: string): string {
+  if (v.length > MAX_TEXT_BYTES / 4 && Buffer.byteLength(v, 'utf8') > MAX_TEXT_BYTES) return refuse(TEXT_TOO_LONG);
+  return v;
+}
+
 export function optText(p: Params, key: string): string | null {
   const v = single(p[key]);
   if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v === '' ? null : v;
+  if (typeof v === 'string') return v === '' ? null : boundedText(v);
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return refuse(`参数${key}格式错误`);
 }
@@ -29,7 +39,8 @@ export function text(p: Params, key: string, label = key): string {
 export function optInt(p: Params, key: string): number | null {
   const v = optText(p, key);
   if (v === null) return null;
-  if (!/^-?\d+$/.test(v)) return refuse(`参数${key}格式错误`);
+  // digits past what a number holds exactly would read as Infinity or a rounded value
+  if (!/^-?\d+$/.test(v) || !Number.isSafeInteger(Number(v))) return refuse(`参数${key}格式错误`);
   return Number(v);
 }
 

@@ -78,9 +78,10 @@ out.classes = [
   { id: '50004', schoolId: '40003', name: '机器人编程初级班' },
   { id: '50005', schoolId: '40003', name: '科学实验班' },
 ];
-const recharge = (id: string, schoolId: string, classId: string, childrenId: string, hours: number, cost: number, start: string, end: string) => ({
+// phone: the number of the parent who paid, the child's own parent
+const recharge = (id: string, schoolId: string, classId: string, childrenId: string, hours: number, cost: number, start: string, end: string, phone = '13800138000') => ({
   id, agencyId: out.schools.find((s: J) => s.id === schoolId).agencyId, schoolId, classId, childrenId, studyCost: cost, studyHour: hours,
-  studyStartTime: date(start), studyEndTime: date(end), formal: true, phone: '13800138000', description: `${hours}课时学期课`, addTime: `${start} 10:20:00`,
+  studyStartTime: date(start), studyEndTime: date(end), formal: true, phone, description: `${hours}课时学期课`, addTime: `${start} 10:20:00`,
 });
 const history = (relId: string, list: [string, number, string][], start = 0) => {
   let hours = start;
@@ -97,7 +98,7 @@ out.classMembers = [
     histories: history('51002', [['RECHARGE', 24, '2025-03-01 10:30:00'], ['ATTEND_CLASS', 1, '2025-03-09 15:00:00'], ['TRUANCY', 1, '2025-03-16 15:00:00']]) },
   { relId: '51003', classId: '50004', childrenId: '20001', recharges: [recharge('52003', '40003', '50004', '20001', 32, 5120, '2025-02-15', '2025-07-15'), recharge('52004', '40003', '50004', '20001', 16, 2400, '2025-07-16', '2025-10-15')],
     histories: history('51003', [['RECHARGE', 32, '2025-02-15 09:00:00'], ['ATTEND_CLASS', 2, '2025-02-22 09:00:00'], ['RECHARGE', 16, '2025-07-16 09:00:00']]) },
-  { relId: '51004', classId: '50003', childrenId: '20003', recharges: [recharge('52005', '40002', '50003', '20003', 20, 4000, '2025-03-01', '2025-06-30')],
+  { relId: '51004', classId: '50003', childrenId: '20003', recharges: [recharge('52005', '40002', '50003', '20003', 20, 4000, '2025-03-01', '2025-06-30', '13900139000')],
     histories: history('51004', [['RECHARGE', 20, '2025-03-01 11:00:00']]) },
 ];
 
