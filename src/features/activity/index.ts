@@ -1,5 +1,6 @@
 // The activity screens' public entry.
 export { PopularActivityViewModel } from './popular_activity_view_model';
+export { changeActivityCollect } from './index_page/change_activity_collect';
 // The fee payment of applications (the exam application reuses it) and its read-back.
 export {
   ActivityApplicationPayment,

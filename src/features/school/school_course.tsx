@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useInit } from '../../core/lifecycle/use_init';
-import { CommonService } from '../../core/services/common_service';
 import { useWatch } from '../../core/state/use_handle';
-import { ActionEventType } from '../../data/enums/action_event_type';
-import { ActionType } from '../../data/enums/action_type';
 import { CourseListItemDto } from '../../data/records/course_list_item_dto';
 import { CollectButton } from '../../ui/cards/collect_button';
 import { NavigationWidget } from '../../ui/cards/navigation_widget';
@@ -19,6 +16,7 @@ import { CommonText } from '../../ui/theme/common_text';
 import { useDesignSize } from '../../ui/theme/design_size';
 import { FontWeightExt } from '../../ui/theme/font_weight_ext';
 import { BannerWidget } from '../../ui/widgets/banner_widget';
+import { changeCourseCollect } from '../course';
 import { SchoolCourseViewModel } from './school_course_view_model';
 
 /** A cost to one decimal, with its unit: 1200 reads "1200.0元". */
@@ -32,12 +30,6 @@ function readCourse(row: unknown): CourseListItemDto | null {
   } catch {
     return null;
   }
-}
-
-function changeCollect(courseId: string, wanted: boolean): Promise<boolean> {
-  return wanted
-    ? CommonService.digitalAction({ oid: courseId, type: ActionType.COURSE, event: ActionEventType.COLLECT })
-    : CommonService.digitalRevokeAction({ oid: courseId, type: ActionType.COURSE });
 }
 
 function SchoolCourseRow({ course, onCollect, testID }: { course: CourseListItemDto; onCollect: (wanted: boolean) => Promise<boolean>; testID: string }) {
@@ -87,7 +79,7 @@ export function SchoolCourse({ schoolId }: { schoolId: string }) {
   useInit(() => model.initData());
   const state = stateViewOf(model.viewState, { onRetry: () => void model.initData() });
   const onCollect = async (courseId: string, wanted: boolean) => {
-    const done = await changeCollect(courseId, wanted);
+    const done = await changeCourseCollect(courseId, wanted);
     // The rows then show what the backend holds.
     if (done) void model.refresh();
     return done;

@@ -6,11 +6,10 @@ import { useInit } from '../../core/lifecycle/use_init';
 import { RefreshController } from '../../core/state/refresh_controller';
 import { useWatch } from '../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { ActionType } from '../../data/enums/action_type';
 import { ActivityListItemDto } from '../../data/records/activity_list_item_dto';
 import { CourseListItemDto } from '../../data/records/course_list_item_dto';
-import { PopularActivityViewModel } from '../../features/activity';
-import { PopularCourseViewModel } from '../../features/course';
+import { changeActivityCollect, PopularActivityViewModel } from '../../features/activity';
+import { changeCourseCollect, PopularCourseViewModel } from '../../features/course';
 import { HotActivity, HotCourse } from '../../ui/cards';
 import { AppText, ArrowRightIcon } from '../../ui/controls';
 import { RefreshScrollView } from '../../ui/lists';
@@ -25,7 +24,6 @@ import { Swiper } from '../../ui/widgets/swiper';
 import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
 import { userViewModel } from '../view_model/user_view_model';
 import { CarouselViewModel, carouselPhoto } from './carousel_view_model';
-import { changeCollect } from './change_collect';
 import { showExamDialog } from './exam_notice';
 import { readableRows } from './readable_rows';
 
@@ -154,13 +152,13 @@ export function HomeIndexPage({ onChangePage }: HomeIndexPageProps) {
     [activityModel, activityVersion], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  const collectActivity = async (activity: ActivityListItemDto, wanted: boolean) => {
-    const done = await changeCollect(ActionType.ACTIVITY, activity.id, wanted);
+  const onCollectActivity = async (activity: ActivityListItemDto, wanted: boolean) => {
+    const done = await changeActivityCollect(activity.id, wanted);
     if (done) void activityModel.refresh();
     return done;
   };
-  const collectCourse = async (course: CourseListItemDto, wanted: boolean) => {
-    const done = await changeCollect(ActionType.COURSE, course.courseId, wanted);
+  const onCollectCourse = async (course: CourseListItemDto, wanted: boolean) => {
+    const done = await changeCourseCollect(course.courseId, wanted);
     if (done) void courseModel.refresh();
     return done;
   };
@@ -185,8 +183,8 @@ export function HomeIndexPage({ onChangePage }: HomeIndexPageProps) {
         contentContainerStyle={{ paddingTop: w(20), paddingBottom: w(20) }}
       >
         <HomeCarousel rows={carousel.list.slice()} />
-        {courses.length > 0 ? <CourseSection courses={courses} onCollect={collectCourse} /> : null}
-        {activities.length > 0 ? <ActivitySection activities={activities} onMore={() => onChangePage(ACTIVITY_TAB)} onCollect={collectActivity} /> : null}
+        {courses.length > 0 ? <CourseSection courses={courses} onCollect={onCollectCourse} /> : null}
+        {activities.length > 0 ? <ActivitySection activities={activities} onMore={() => onChangePage(ACTIVITY_TAB)} onCollect={onCollectActivity} /> : null}
       </RefreshScrollView>
     </View>
   );

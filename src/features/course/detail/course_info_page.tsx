@@ -24,13 +24,18 @@ import { BannerWidget } from '../../../ui/widgets/banner_widget';
 import { SquareRadiusImage } from '../../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
 import { ChevronRightIcon } from '../../../ui/widgets/widget_icons';
-import { SchoolIndexPage } from '../../school';
 import { changeCourseCollect, reportCourseClick } from '../course_collect';
 import { TeacherInfoPage } from '../teacher/teacher_info_page';
 import { showCourseVisitSheet } from './course_visit_sheet';
 import { distinctTeachers } from './distinct_teachers';
 
 const LOAD_FAILED = '加载失败';
+
+/** The school's page lists its courses with their favourite hearts from this feature: it loads when first opened. */
+async function openSchool(schoolId: string): Promise<void> {
+  const { SchoolIndexPage } = await import('../../school');
+  await SchoolIndexPage.route({ schoolId });
+}
 
 /** A row of the school box: a square picture, a name and the forward arrow. */
 function LinkRow({ picture, name, onTap, testID }: { picture: string; name: string; onTap: () => void; testID: string }) {
@@ -92,7 +97,7 @@ function CourseHeader({ course }: { course: CourseInfoDto }) {
           testID="course-info-school"
           picture={course.schoolPublicityMap}
           name={course.schoolName}
-          onTap={() => void SchoolIndexPage.route({ schoolId: course.schoolId })}
+          onTap={() => void openSchool(course.schoolId)}
         />
         {teachers.length > 0 ? (
           <View testID="course-info-teachers">

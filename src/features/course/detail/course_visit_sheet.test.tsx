@@ -187,6 +187,8 @@ describe('the course page links', () => {
     resetFakeLocalStorage();
     await openPage(() => pushPage(CourseInfoPage, { courseId: 'c-1' }, 'CourseInfoPage'));
     fireEvent.press(screen.getByTestId('course-info-school'));
+    // The school's page loads on demand before it opens.
+    await flush();
     await flush(500);
     expect(screen.getByText('机构介绍')).toBeTruthy();
     expect(callsTo('edu/school/getSchool')[0].params).toEqual({ schoolId: '1782000000000000101' });

@@ -1,11 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log/logger';
-import { CommonService } from '../../../core/services/common_service';
 import { useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { ActionEventType } from '../../../data/enums/action_event_type';
-import { ActionType } from '../../../data/enums/action_type';
 import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
 import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
 import { HotActivity } from '../../../ui/cards';
@@ -13,23 +10,11 @@ import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_vie
 import { useDesignSize } from '../../../ui/theme';
 import { MoreTitle, RefreshTitle } from '../../../ui/widgets/more_title';
 import { Swiper } from '../../../ui/widgets/swiper';
-import { ActivityInfoPage } from '../../activity';
+import { ActivityInfoPage, changeActivityCollect } from '../../activity';
 import { ActivityChildSchoolViewModel } from './activity_child_school_view_model';
 import { ChildClassHomeworkViewModel, NEWS_HOMEWORK_KEY } from './child_class_homework_view_model';
 import { CorrectedHomeworkList } from './corrected_homework_list';
 import { activityNoticeId, useStoredNotices } from './homework_unread';
-
-/** Makes the activity a favourite (true) or withdraws it; true only when the backend did. */
-async function collectActivity(activityId: string, wanted: boolean): Promise<boolean> {
-  try {
-    return wanted
-      ? await CommonService.digitalAction({ oid: activityId, type: ActionType.ACTIVITY, event: ActionEventType.COLLECT })
-      : await CommonService.digitalRevokeAction({ oid: activityId, type: ActionType.ACTIVITY });
-  } catch (error) {
-    log(`favourite activity ${activityId} not changed: ${String(error)}`);
-    return false;
-  }
-}
 
 function readActivities(rows: readonly unknown[]): ActivityListItemDto[] {
   const out: ActivityListItemDto[] = [];
@@ -69,7 +54,7 @@ function ActivityCarousel({ activities }: { activities: readonly ActivityListIte
               testID={`news-activity-${activity.id}`}
               activity={activity}
               showDot={noticeId !== undefined}
-              onCollect={(wanted) => collectActivity(activity.id, wanted)}
+              onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
               onTap={() => {
                 if (noticeId !== undefined) NotificationStorageUtil.removeById(noticeId);
                 void ActivityInfoPage.route(activity.id, true, { agencyId });

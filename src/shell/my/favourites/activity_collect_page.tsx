@@ -3,15 +3,14 @@ import { View } from 'react-native';
 
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useWatch } from '../../../core/state/use_handle';
-import { ActionType } from '../../../data/enums/action_type';
 import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
+import { changeActivityCollect } from '../../../features/activity';
 import { HotActivity } from '../../../ui/cards';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls';
 import { RefreshList } from '../../../ui/lists';
 import { appRouter } from '../../../ui/nav';
 import { WidgetsStyle } from '../../../ui/overlay';
 import { useDesignSize } from '../../../ui/theme';
-import { changeCollect } from '../../home/change_collect';
 import { readableRows } from '../../home/readable_rows';
 import { ActivityCollectViewModel } from './activity_collect_view_model';
 
@@ -46,7 +45,7 @@ export function ActivityCollectPage() {
             testID={`activity-collect-${item.id}`}
             activity={item}
             onTap={() => void appRouter.pushNamed('/activityInfoPage', { activityId: item.id })}
-            onCollect={(wanted) => changeCollect(ActionType.ACTIVITY, item.id, wanted)}
+            onCollect={(wanted) => changeActivityCollect(item.id, wanted)}
           />
         </View>
       )}

@@ -3,14 +3,13 @@ import { View } from 'react-native';
 
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useWatch } from '../../../core/state/use_handle';
-import { ActionType } from '../../../data/enums/action_type';
 import { CourseListItemDto } from '../../../data/records/course_list_item_dto';
+import { changeCourseCollect } from '../../../features/course';
 import { ShowCourseListWidget } from '../../../ui/cards';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls';
 import { RefreshList } from '../../../ui/lists';
 import { WidgetsStyle } from '../../../ui/overlay';
 import { useDesignSize } from '../../../ui/theme';
-import { changeCollect } from '../../home/change_collect';
 import { readableRows } from '../../home/readable_rows';
 import { CourseCollectViewModel } from './course_collect_view_model';
 
@@ -43,7 +42,7 @@ export function CourseCollectPage() {
         <ShowCourseListWidget
           testID={`course-collect-${item.courseId}`}
           course={item}
-          onCollect={(wanted) => changeCollect(ActionType.COURSE, item.courseId, wanted)}
+          onCollect={(wanted) => changeCourseCollect(item.courseId, wanted)}
         />
       )}
     />
