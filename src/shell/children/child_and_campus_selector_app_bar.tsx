@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { defaultStudentPicture } from '../../config/settings';
-import { readHandle } from '../../core/state/handles';
-import { useWatch } from '../../core/state/use_handle';
+import type { HandleScope } from '../../core/state/handles';
+import { useHandleScope, useWatch } from '../../core/state/use_handle';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { SchoolSelectorWidget } from '../../features/school';
 import { AppText } from '../../ui/controls/app_text';
@@ -33,9 +33,9 @@ function AddChildQuestion() {
   );
 }
 
-function switchChild(): void {
+function switchChild(scope: HandleScope): void {
   const { w } = currentDesignSize();
-  const model = readHandle(childrenViewModel);
+  const model = scope.read(childrenViewModel);
   if (model.children.length === 0) {
     CommonWidgetsBuilder.showConfirm(<AddChildQuestion />, w(66), () => {}, () => void AddOrUpdateChildrenPage.route({}), { leftColor: CommonColor.btnGrey });
     return;
@@ -45,7 +45,7 @@ function switchChild(): void {
     <View testID="switch-child-sheet" style={[styles.fill, WidgetsStyle.commonPagePadding()]}>
       <ChildrenSelectorList
         onSelect={(child) => {
-          readHandle(childrenViewModel).setSelectChild(child);
+          scope.read(childrenViewModel).setSelectChild(child);
           popRoute();
         }}
       />
@@ -68,9 +68,9 @@ function SchoolSheet() {
   );
 }
 
-function switchSchool(): void {
+function switchSchool(scope: HandleScope): void {
   const { w } = currentDesignSize();
-  if (readHandle(childrenCampusViewModel).list.length === 0) {
+  if (scope.read(childrenCampusViewModel).list.length === 0) {
     CommonWidgetsBuilder.showToast('未加入校区');
     return;
   }
@@ -79,13 +79,15 @@ function switchSchool(): void {
 
 /**
  * The exam tab's app bar: the selected child at the left, the selected school at the right, each
- * switched by a tap. It applies a "notifyChild" hand-off that names another child.
+ * switched by a tap. It applies a "notifyChild" hand-off that names another child: the one
+ * listener of that key on the exam and homework tabs, which both show this bar.
  * `childUnread` puts a dot at the child side's top end (the homework tab: another child has news).
  */
 export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnread?: boolean } = {}) {
   const theme = useTheme();
   const { w } = useDesignSize();
   const insets = useContext(SafeAreaInsetsContext);
+  const scope = useHandleScope();
   const children = useWatch(childrenViewModel);
   const campus = useWatch(childrenCampusViewModel);
 
@@ -95,7 +97,7 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
     const timer = setTimeout(() => {
       stop = LocalStorage.listen(NOTIFY_CHILD_KEY, (value) => {
         if (value === null || value === undefined) return;
-        const model = readHandle(childrenViewModel);
+        const model = scope.read(childrenViewModel);
         if (String(value) !== model.selectChild?.id) model.notify();
       });
     }, 0);
@@ -103,7 +105,7 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
       clearTimeout(timer);
       stop?.();
     };
-  }, []);
+  }, [scope]);
 
   const child = children.selectChild;
   const school = campus.selected;
@@ -111,7 +113,7 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
   return (
     <View testID="child-campus-app-bar" style={{ paddingTop: insets?.top ?? 0, backgroundColor: theme.appBar.backgroundColor }}>
       <View style={[styles.bar, { height: w(SELECTOR_APP_BAR_HEIGHT), paddingHorizontal: w(20) }]}>
-        <Pressable testID="child-campus-app-bar-child" onPress={switchChild} style={[styles.row, styles.shrink]}>
+        <Pressable testID="child-campus-app-bar-child" onPress={() => switchChild(scope)} style={[styles.row, styles.shrink]}>
           <BoundAvatar url={child?.avatar ?? defaultStudentPicture()} size={w(35)} radius={w(12)} testID="child-campus-app-bar-avatar" />
           {/* The blank before the name is a margin: a browser drops a leading space on a line that does not wrap. */}
           <AppText testID="child-campus-app-bar-child-name" style={[text, styles.shrink, { marginLeft: w(4) }]} numberOfLines={1}>
@@ -122,7 +124,7 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
           <CountBadge count={childUnread ? 1 : 0} position={{ top: w(4), end: -w(6) }} testID="child-campus-app-bar-child-dot" />
         </Pressable>
         <View style={{ width: w(12) }} />
-        <Pressable testID="child-campus-app-bar-school" onPress={switchSchool} style={[styles.row, styles.shrink]}>
+        <Pressable testID="child-campus-app-bar-school" onPress={() => switchSchool(scope)} style={[styles.row, styles.shrink]}>
           <AppText testID="child-campus-app-bar-school-name" style={[text, styles.shrink]} numberOfLines={1}>
             {school?.agencyName ?? '未加入校区'}
           </AppText>

@@ -25,9 +25,10 @@ function showTab(controller: TabController, value: unknown): void {
 
 /**
  * Follows the hand-offs of homework and school notifications while the homework tab lives: the
- * child, the school and the class to prefer, and the sub-tab to show. Registered after the first
- * frame. The child and the sub-tab, which are reset once acted on, are also taken when they were
- * written before the tab was first built (a notification that opened the tab itself).
+ * school and the class to prefer, and the sub-tab to show. Registered after the first frame. The
+ * child is followed by the selector bar the tab shows. The child and the sub-tab, which are reset
+ * once acted on, are also taken when they were written before the tab was first built (a
+ * notification that opened the tab itself).
  */
 export function useHomeworkHandOffs(controller: TabController): void {
   const scope = useHandleScope();
@@ -35,7 +36,6 @@ export function useHomeworkHandOffs(controller: TabController): void {
     let stops: (() => void)[] = [];
     const timer = setTimeout(() => {
       stops = [
-        LocalStorage.listen(HandOffKey.notifyChild, (value) => selectChild(scope, value)),
         LocalStorage.listen(HandOffKey.notifyHomeworkTabIndex, (value) => showTab(controller, value)),
         LocalStorage.listen(HandOffKey.notifySchool, (value) => {
           if (!present(value)) return;

@@ -135,6 +135,14 @@ describe('HomeworkIndexPage hand-offs', () => {
     expect(LocalStorage.read(HandOffKey.notifyHomeworkTabIndex)).toBeNull();
   });
 
+  it('"notifyChild" has one listener on the tab, the selector bar\'s', async () => {
+    answerWorld();
+    const listen = jest.spyOn(LocalStorage, 'listen');
+    await open();
+    expect(listen.mock.calls.filter(([key]) => key === HandOffKey.notifyChild)).toHaveLength(1);
+    listen.mockRestore();
+  });
+
   it('"notifyChild" naming another child selects it and is reset; naming the selected child changes nothing and stays', async () => {
     answerWorld();
     await open();
