@@ -121,4 +121,46 @@ describe('GroupedListView', () => {
     expect(screen.getAllByTestId('item').map((n) => n.props.children)).toEqual(['作业3', '作业2', '作业1']);
     expect(screen.getAllByTestId('separator')).toHaveLength(1);
   });
+
+  it('builds only the rows in view of a long list', () => {
+    const measure = require('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+    jest.mocked(measure.measureItemLayout).mockImplementation(() => ({ x: 0, y: 0, width: 375, height: 100 }));
+    const elements: Done[] = Array.from({ length: 200 }, (_, i) => ({ id: i, date: `2024-05-${String((i % 28) + 1).padStart(2, '0')}` }));
+    render(
+      <GroupedListView
+        elements={elements}
+        groupKeyOf={dateOf}
+        headerBuilder={(k) => <Text>{k}</Text>}
+        itemBuilder={(d) => <Text testID="item">{`作业${d.id}`}</Text>}
+        itemComparator={byId}
+      />,
+    );
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    const built = screen.getAllByTestId('item').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(50);
+  });
+
+  it.each([
+    [[{ id: 1, date: '2024-05-01' }], ['上方', '2024-05-01']],
+    [[], ['上方', '空']],
+  ])('puts its header above the groups, and the empty view under it without elements: %j', (elements, texts) => {
+    render(
+      <GroupedListView
+        elements={elements as Done[]}
+        groupKeyOf={dateOf}
+        headerBuilder={(k) => <Text testID="text">{k}</Text>}
+        itemBuilder={() => null}
+        itemComparator={byId}
+        header={<Text testID="text">上方</Text>}
+        empty={<Text testID="text">空</Text>}
+      />,
+    );
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getAllByTestId('text').map((n) => n.props.children)).toEqual(texts);
+  });
 });

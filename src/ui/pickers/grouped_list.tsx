@@ -73,10 +73,18 @@ export interface GroupedListViewProps<T, E> {
   enablePullDown?: boolean;
   onRefresh?: () => unknown;
   order?: GroupedListOrder;
+  /** What stands above the groups, scrolling with them. */
+  header?: ReactNode;
+  /** Shown under the header while there are no elements. */
+  empty?: ReactNode;
+  style?: ViewStyle;
   testID?: string;
 }
 
-/** A list grouped by a key, greatest group first, each group under its header. Rows are built as they scroll into view. */
+/**
+ * A list grouped by a key, greatest group first, each group under its header. Rows are built as
+ * they scroll into view, so a long list costs only the rows on screen.
+ */
 export function GroupedListView<T, E>({
   elements,
   groupKeyOf,
@@ -87,6 +95,9 @@ export function GroupedListView<T, E>({
   separator = null,
   enablePullDown = false,
   onRefresh,
+  header,
+  empty,
+  style,
   testID,
 }: GroupedListViewProps<T, E>) {
   const list = useRef<FlashListRef<GroupedRow<T, E>>>(null);
@@ -110,7 +121,10 @@ export function GroupedListView<T, E>({
       ref={list}
       testID={testID}
       data={rows}
+      style={style}
       contentContainerStyle={padding}
+      ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
+      ListEmptyComponent={empty === undefined ? undefined : <>{empty}</>}
       getItemType={(row) => row.kind}
       keyExtractor={(_row, i) => String(i)}
       renderItem={({ item: row }) => {

@@ -1,11 +1,11 @@
-import { Fragment } from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log/logger';
 import { CommonMethod } from '../../../core/utils/common_method';
 import { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
 import { appRouter, fillPath } from '../../../ui/nav';
-import { groupedRows } from '../../../ui/pickers/grouped_list';
+import { GroupedListView } from '../../../ui/pickers/grouped_list';
 import { useDesignSize, useTheme } from '../../../ui/theme';
 import { AppText } from '../../../ui/controls/app_text';
 import { CorrectHomeworkItem } from '../correct/correct_homework_item';
@@ -36,33 +36,59 @@ export function openCorrection(homeworkStuId: string): void {
 
 /**
  * Corrected homework grouped by finish day, the latest day first and, within a day, the greater
- * id (as text) first; each row carries its correction notification's dot.
+ * id (as text) first; each row carries its correction notification's dot. What stands above the
+ * list scrolls with it as its header, and only the rows in view are built.
  */
-export function CorrectedHomeworkList({ rows, testID }: { rows: readonly unknown[]; testID: string }) {
+export function CorrectedHomeworkList({
+  rows,
+  testID,
+  header,
+  empty,
+  onRefresh,
+}: {
+  rows: readonly unknown[];
+  testID: string;
+  header?: ReactNode;
+  empty?: ReactNode;
+  /** A pull-down on the list runs it, where the platform lets a list be pulled. */
+  onRefresh?: () => unknown;
+}) {
   const { w } = useDesignSize();
   const theme = useTheme();
   const notices = useStoredNotices();
-  const shown = groupedRows(readHomeworkRows(rows), finishDay, (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const side = { paddingHorizontal: w(20) };
   return (
-    <View testID={testID} style={{ paddingHorizontal: w(20), paddingBottom: w(30) }}>
-      {shown.map((row, i) => (
-        <Fragment key={i}>
-          {row.kind === 'header' ? (
-            <AppText testID={`${testID}-day`} style={[theme.textTheme.titleLarge, { paddingTop: w(16), paddingBottom: w(10) }]}>
-              {row.key}
-            </AppText>
-          ) : row.kind === 'separator' ? (
-            <View style={{ height: w(20) }} />
-          ) : (
-            <CorrectHomeworkItem
-              testID={`${testID}-row-${row.element.id}`}
-              homework={row.element}
-              notificationId={homeworkNoticeId(notices, MARK_HOMEWORK, row.element.id)}
-              onTap={() => openCorrection(row.element.id)}
-            />
-          )}
-        </Fragment>
-      ))}
-    </View>
+    <GroupedListView<ChildHomeworkInfoDto, string>
+      testID={testID}
+      style={styles.fill}
+      padding={{ paddingBottom: w(30) }}
+      elements={readHomeworkRows(rows)}
+      groupKeyOf={finishDay}
+      itemComparator={(a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)}
+      header={header}
+      empty={empty}
+      enablePullDown={onRefresh !== undefined}
+      onRefresh={onRefresh}
+      headerBuilder={(day) => (
+        <AppText testID={`${testID}-day`} style={[theme.textTheme.titleLarge, side, { paddingTop: w(16), paddingBottom: w(10) }]}>
+          {day}
+        </AppText>
+      )}
+      separator={<View style={{ height: w(20) }} />}
+      itemBuilder={(homework) => (
+        <View style={side}>
+          <CorrectHomeworkItem
+            testID={`${testID}-row-${homework.id}`}
+            homework={homework}
+            notificationId={homeworkNoticeId(notices, MARK_HOMEWORK, homework.id)}
+            onTap={() => openCorrection(homework.id)}
+          />
+        </View>
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log/logger';
 import { useWatch } from '../../../core/state/use_handle';
@@ -85,25 +85,32 @@ export function MyActivityList() {
   }
   const state = homework.viewState;
   return (
-    <ScrollView testID="my-activity-list" style={styles.fill}>
-      {activities.length > 0 ? <ActivityCarousel activities={activities} /> : null}
-      <View style={{ paddingTop: w(20), paddingHorizontal: w(20), paddingBottom: w(8) }}>
-        <RefreshTitle title="最新动态" testID="news-title" onRefresh={() => void homework.refresh()} />
-      </View>
-      {homework.list.length > 0 ? (
-        <CorrectedHomeworkList rows={homework.list} testID="news-list" />
-      ) : (
-        <View style={{ paddingTop: w(40), minHeight: w(300) }}>
-          {state.kind === 'loading' ? (
-            <CommonLoading />
-          ) : state.kind === 'error' ? (
-            <ErrorView message={state.error?.message || '加载失败'} />
-          ) : (
-            <NoData size={w(180)} text="还没有动态" />
-          )}
-        </View>
-      )}
-    </ScrollView>
+    <View testID="my-activity-list" style={styles.fill}>
+      <CorrectedHomeworkList
+        testID="news-list"
+        rows={homework.list}
+        onRefresh={() => homework.refresh()}
+        header={
+          <View>
+            {activities.length > 0 ? <ActivityCarousel activities={activities} /> : null}
+            <View style={{ paddingTop: w(20), paddingHorizontal: w(20), paddingBottom: w(8) }}>
+              <RefreshTitle title="最新动态" testID="news-title" onRefresh={() => void homework.refresh()} />
+            </View>
+          </View>
+        }
+        empty={
+          <View style={{ paddingTop: w(40), minHeight: w(300) }}>
+            {state.kind === 'loading' ? (
+              <CommonLoading />
+            ) : state.kind === 'error' ? (
+              <ErrorView message={state.error?.message || '加载失败'} />
+            ) : (
+              <NoData size={w(180)} text="还没有动态" />
+            )}
+          </View>
+        }
+      />
+    </View>
   );
 }
 

@@ -37,6 +37,9 @@ const Host = definePage<Record<string, never>, void>(
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Rows a few points high, so that every row of these small lists is in view.
+  const measure = require('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  jest.mocked(measure.measureItemLayout).mockImplementation(() => ({ x: 0, y: 0, width: 375, height: 20 }));
   resetFakeDio();
   resetFakeLocalStorage();
   store.removeAll();

@@ -119,10 +119,9 @@ function PendingSection({ model }: { model: ChildClassHomeworkViewModel }) {
   );
 }
 
-/** The body under "批阅结果": the grouped corrections, or why there are none. */
-function CorrectedBody({ model }: { model: ChildClassHomeworkViewModel }) {
+/** Under "批阅结果" while there are no corrections: why. */
+function CorrectedEmpty({ model }: { model: ChildClassHomeworkViewModel }) {
   const { w } = useDesignSize();
-  if (model.list.length > 0) return <CorrectedHomeworkList rows={model.list} testID="corrected-list" />;
   const state = model.viewState;
   return (
     <View style={{ paddingTop: w(40), minHeight: w(300) }}>
@@ -155,18 +154,25 @@ export function MyHomeWorkList() {
     );
   }
   const showStrip = bulletins.isSuccess && bulletins.list.length > 0;
+  // The chips stay at the top; the rest scrolls as the header of the corrections' lazy list.
   return (
-    <ScrollView testID="my-homework-list" style={styles.fill} stickyHeaderIndices={[0]}>
+    <View testID="my-homework-list" style={styles.fill}>
       <ClassChips />
-      <View>
-        {showStrip ? <BulletinStrip first={bulletins.list[0]} onTap={() => void BulletinPage.route({})} /> : null}
-        <PendingSection model={pending} />
-      </View>
-      <View style={{ paddingTop: w(20), paddingHorizontal: w(20), paddingBottom: w(8) }}>
-        <RefreshTitle title="批阅结果" testID="corrected-title" onRefresh={() => void corrected.refresh()} />
-      </View>
-      <CorrectedBody model={corrected} />
-    </ScrollView>
+      <CorrectedHomeworkList
+        testID="corrected-list"
+        rows={corrected.list}
+        header={
+          <View>
+            {showStrip ? <BulletinStrip first={bulletins.list[0]} onTap={() => void BulletinPage.route({})} /> : null}
+            <PendingSection model={pending} />
+            <View style={{ paddingTop: w(20), paddingHorizontal: w(20), paddingBottom: w(8) }}>
+              <RefreshTitle title="批阅结果" testID="corrected-title" onRefresh={() => void corrected.refresh()} />
+            </View>
+          </View>
+        }
+        empty={<CorrectedEmpty model={corrected} />}
+      />
+    </View>
   );
 }
 
