@@ -293,6 +293,20 @@ describe('writes', () => {
     expect((await client.post('homework/submittedHomework', { id: '95002', finishContent: local })).message).toBe('图片或视频尚未上传完成');
   });
 
+  it('copies a homework for long lists, each copy with its own id, until reset', async () => {
+    const list = async () => (await client.get('homework/homeworkStuList', 'childrenId=20001&classId=50001&statusList=FINISH&startTime&endTime')).data as { id: string }[];
+    const before = (await list()).length;
+    const ids = (await client.dev('homework/95004/copies', { count: 3 })).data as string[];
+    const after = await list();
+    expect(after).toHaveLength(before + 3);
+    expect(new Set(after.map((h) => h.id)).size).toBe(after.length);
+    expect(ids.every((id) => after.some((h) => h.id === id))).toBe(true);
+    expect((await client.dev('homework/95004/copies', { count: 0 })).success).toBe(false);
+    await client.dev('reset', {});
+    await client.signIn(PARENT);
+    expect(await list()).toHaveLength(before);
+  });
+
   it('restores the seeds on reset', async () => {
     await client.post('digital/revoke', { oid: '80001', type: 'ACTIVITY', event: 'COLLECT' });
     await client.dev('reset', {});

@@ -63,6 +63,18 @@ export function registerDevRoutes(
     return ok({ orderId: id, status: order[key] });
   });
 
+  // Adds `count` copies of one child's homework, each with an id of its own: long lists for the journeys.
+  app.post<{ Params: { homeworkStuId: string } }>('/__dev/homework/:homeworkStuId/copies', async (req, reply) => {
+    const count = Number((req.body as { count?: unknown } | null)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > 1000) return reply.code(400).send(fail('count 应为 1 到 1000 的整数', 400));
+    const rows = world.rows('homework');
+    const original = rows.find((h) => h.id === req.params.homeworkStuId);
+    if (!original) return reply.code(404).send(fail('作业不存在', 404));
+    const ids = Array.from({ length: count }, () => world.newId());
+    for (const id of ids) rows.push({ ...structuredClone(original), id });
+    return ok(ids);
+  });
+
   app.post('/__dev/upgrade', async (req) => {
     const body = (req.body ?? {}) as Record<string, string | boolean> & { reset?: boolean };
     if (body.reset) world.upgrade = null;

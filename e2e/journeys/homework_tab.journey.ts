@@ -69,3 +69,33 @@ journey('homework tab: "我的功课" with its classes, pending and corrected ho
   await tab.getByTestId('pending-card-95001').waitFor({ state: 'visible' });
   await shot('6-back');
 });
+
+journey('homework tab: 200 corrected homework build only the rows near the screen, others as the list scrolls', async (ctx) => {
+  const { page, dev, shot } = ctx;
+  const copies = (await dev.request('POST', '/__dev/homework/95004/copies', { count: 200 })) as { data: string[] };
+  expectTrue(copies.data.length === 200, 'devserver made the copies');
+  await signInBySms(ctx);
+  await page.getByText('验证码已发送').waitFor({ state: 'detached' });
+  await page.getByTestId('nav-tab-student_1').click();
+  const tab = page.getByTestId('tab-page-HomeworkIndexPage');
+  await tab.getByTestId('pending-card-95001').waitFor();
+  await tab.getByTestId('corrected-list-row-95004').waitFor();
+  const rows = tab.locator('[data-testid^="corrected-list-row-"][data-testid$="-title"]');
+  const idsOf = async () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const first = await idsOf();
+  const built = first.length;
+  await shot('1-long-list');
+  expectTrue(built > 0 && built < 40, `only the rows near the screen are built: ${built} of 201`);
+  // The rows come as the list scrolls: the header scrolls away, and deep down another run of rows is built.
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid="pending-card-95001"]');
+    return card === null || card.getBoundingClientRect().bottom < 0;
+  });
+  const later = await idsOf();
+  const deep = later.length;
+  expectTrue(deep > 0 && deep < 40, `after scrolling, still a bounded number of rows: ${deep}`);
+  expectTrue(later.some((id) => !first.includes(id)), 'scrolling builds rows that were not there');
+  await shot('2-long-list-scrolled');
+});
