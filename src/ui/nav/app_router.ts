@@ -159,6 +159,16 @@ function isModalRoute(name: string): boolean {
   return name === SHEET_ROUTE || name === DIALOG_ROUTE;
 }
 
+/** The key of the nearest page under the route with `key` (sheets and dialogs skipped), if any. */
+export function keyOfPageBelow(key: string | undefined): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || key === undefined) return undefined;
+  for (let i = state.routes.findIndex((r) => r.key === key) - 1; i >= 0; i--) {
+    if (!isModalRoute(state.routes[i].name)) return state.routes[i].key;
+  }
+  return undefined;
+}
+
 /** Whether the route with this key is still on the stack. */
 export function isRouteOnStack(key: string): boolean {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;

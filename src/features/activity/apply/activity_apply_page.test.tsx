@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { ActivityItemType } from '../../../data/enums/activity_item_type';
 import { DynamicType } from '../../../data/enums/dynamic_type';
@@ -10,6 +10,9 @@ import { ActivityApplySelect } from '../../../data/records/activity_apply_select
 import { wechat } from '../../../platform/wechat/wechat';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { cleanUpRoot, flush, pushNamedTextPage, renderRoot, topPath } from '../../../../test/fixtures/activity/app_harness';
+import { stackNames } from '../../../../test/fixtures/ui/stack_harness';
+import * as router from '../../../ui/nav/app_router';
+import { popRoute, pushModal } from '../../../ui/nav/app_router';
 import { ACTIVITY_ID, ITEM_ID, childJson } from '../../../../test/fixtures/activity/activity_apply_fixtures';
 import { formField, savedInfo } from '../../../../test/fixtures/apply_form/apply_form_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
@@ -289,5 +292,49 @@ describe('ActivityApplyPage: the read-back', () => {
     await flush(600);
     expect(topPath()).toBe('/page/MyActivityInfoIndexPage');
     expect(screen.getByTestId('my-activity-info-index-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['paid', 'SUCCESS', ['/']],
+    ['unpaid', 'RECORDED', ['/', 'itemPage', 'MyActivityInfoIndexPage']],
+  ])('%s with a sheet opened above the page at the return: the page closes by its own route, the sheet with it', async (_, status, after) => {
+    await paidWithWechat();
+    act(() => {
+      void pushModal('sheet', () => <Text>sheet above</Text>);
+    });
+    await flush(400);
+    answerOnce(RESULT, ok(fixtureWith('activity_result_dto', { status })));
+    await returnToForeground();
+    await flush(600);
+    expect(stackNames()).toEqual(after);
+  });
+
+  it('a reply that comes after the parent left the page closes nothing', async () => {
+    await paidWithWechat();
+    let release!: () => void;
+    answerOnce(RESULT, new Promise((resolve) => (release = () => resolve(ok(fixtureWith('activity_result_dto', { status: 'SUCCESS' }))))));
+    emit('background');
+    emit('active');
+    act(() => {
+      popRoute();
+    });
+    await flush(400);
+    release();
+    await flush(600);
+    expect(stackNames()).toEqual(['/', 'itemPage']);
+    expect(screen.queryByText('恭喜您报名成功！')).toBeNull();
+  });
+
+  it('once the road has handed the page over, a tap on "确认提交" while the page is still drawn sends nothing', async () => {
+    await paidWithWechat();
+    // The page stays drawn, as through its closing transition.
+    const close = jest.spyOn(router, 'closeRouteByKey').mockReturnValue(true);
+    answerOnce(RESULT, ok(fixtureWith('activity_result_dto', { status: 'RECORDED' })));
+    await returnToForeground();
+    close.mockRestore();
+    fireEvent.press(screen.getByTestId('apply-submit', { includeHiddenElements: true }));
+    await flush(600);
+    expect(callsTo(APPLY)).toHaveLength(1);
+    expect(screen.queryByTestId('pay-confirm')).toBeNull();
   });
 });

@@ -15,8 +15,8 @@ import { TextImageEditorViewModel } from '../../../ui/editor/text_image_editor_v
 import { FormItemWithTitle } from '../../../ui/form/form_item_with_title';
 import { ReviewHomeworkVideoWidget } from '../../../ui/media/review_homework_video_widget';
 import { definePage } from '../../../ui/nav/define_page';
-import { popRoute } from '../../../ui/nav/app_router';
-import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
+import { keyOfPageBelow } from '../../../ui/nav/app_router';
+import { useCloseOwnRoute, useOwnRouteKey } from '../../../ui/nav/close_own_route';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { ImageReviewPage } from '../../../ui/pages/image_review_page';
 import { CommonColor } from '../../../ui/theme/common_color';
@@ -123,6 +123,7 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
   const child = children.applyChild ?? children.children.find((c) => c.id === args.childId) ?? null;
   const model = useWatch(ActivityApplyViewModel.viewModel(args.itemId, child?.applyInfo ?? null));
   const editor = useWatch(TextImageEditorViewModel.viewModel(ATTACHMENTS_KEY));
+  const pageKey = useOwnRouteKey();
   const closeOwn = useCloseOwnRoute();
   const [payment] = useState(
     () =>
@@ -132,7 +133,9 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
         deadline: args.applyEndTime,
         agencyId: args.agencyId,
         openDetail: openApplicationDetail,
-        closePage: () => void closeOwn(),
+        pageKey,
+        // Taken while this page is on top of it: the success after the read-back closes it too.
+        openerKey: keyOfPageBelow(pageKey),
       }),
   );
   const submitting = useRef(false);
@@ -142,13 +145,14 @@ export const ActivityApplyPage = definePage<ActivityApplyPageProps, void>(functi
     if (!missingGroup(args)) return;
     CommonWidgetsBuilder.showToast(INIT_FAILED);
     payment.leave();
-    popRoute();
+    closeOwn();
   });
   useAppLifecycleState(() => void payment.readBack());
 
   const submit = async (mode: IdDocumentMode) => {
     // One submission at a time; the payment road ignores a second start by itself.
-    if (submitting.current || payment.busy || !model.isSuccess) return;
+    // Once the road has ended the page, nothing on it is sent again.
+    if (submitting.current || payment.busy || payment.handedOver || !model.isSuccess) return;
     submitting.current = true;
     try {
       const applied = await submitActivityApplication({ form: model.form, mode, editor, args });

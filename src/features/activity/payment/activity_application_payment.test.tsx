@@ -3,8 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../../data/kit/date_time';
 import { wechat } from '../../../platform/wechat/wechat';
-import { closeRouteByKey, navigationRef } from '../../../ui/nav/app_router';
-import { flush, cleanUpRoot, pushNamedTextPage, renderRoot, run, topPath } from '../../../../test/fixtures/activity/app_harness';
+import { flush, cleanUpRoot, pushNamedTextPage, renderRoot, routeKeyOf, run, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityApplicationPayment, type ActivityApplicationPaymentOptions } from './activity_application_payment';
@@ -28,7 +27,8 @@ function road(options: Partial<ActivityApplicationPaymentOptions> = {}) {
     deadline: DateTime.local(2024, 6, 10, 23, 59),
     agencyId: null,
     openDetail: detail,
-    closePage: () => void closeRouteByKey(applyPageKey),
+    pageKey: routeKeyOf('applyPage'),
+    openerKey: routeKeyOf('itemPage'),
     ...options,
   });
 }
@@ -36,7 +36,6 @@ function road(options: Partial<ActivityApplicationPaymentOptions> = {}) {
 const result = (status: string) => ok(fixtureWith('activity_result_dto', { status }));
 const wxPay = jest.spyOn(wechat, 'pay');
 const detail = jest.fn(async () => undefined);
-let applyPageKey = '';
 
 beforeAll(async () => {
   await wechat.register({ appId: 'wx-app', universalLink: '' });
@@ -52,7 +51,6 @@ beforeEach(async () => {
   await pushNamedTextPage('activityPage');
   await pushNamedTextPage('itemPage');
   await pushNamedTextPage('applyPage');
-  applyPageKey = navigationRef.getRootState()!.routes.at(-1)!.key;
 });
 
 afterEach(async () => {

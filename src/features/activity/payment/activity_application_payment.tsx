@@ -4,7 +4,7 @@ import type { DateTime } from '../../../data/kit/date_time';
 import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { ActivityResultDto } from '../../../data/records/activity_result_dto';
 import { ActivityService } from '../../../core/services/activity_service';
-import { popRoute } from '../../../ui/nav/app_router';
+import { closeRouteByKey } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { showApplySuccessConfirm, showApplySuccessDialog } from './apply_success_dialog';
 import { requestAndHandOff } from './payment_hand_off';
@@ -30,8 +30,10 @@ export interface ActivityApplicationPaymentOptions {
   agencyId: string | null;
   /** Opens the application's detail page, where a fee not paid yet can be paid later. */
   openDetail: (args: ApplicationDetailArgs) => Promise<unknown>;
-  /** Closes the application page by its own route, with the sheets and dialogs above it; nothing once it has gone. */
-  closePage: () => void;
+  /** The route key of the application page, which the road closes. */
+  pageKey: string | undefined;
+  /** The route key of the page the application page was opened from (the item page). */
+  openerKey: string | undefined;
 }
 
 /** Where the road stands; the read-back waits while the parent is choosing or the pay request runs. */
@@ -67,6 +69,11 @@ export class ActivityApplicationPayment {
   /** The page is gone: nothing may close a page or open one for it any more. */
   leave(): void {
     this.left = true;
+  }
+
+  /** The road has ended the page (closed it, or is closing it): nothing on it may be sent again. */
+  get handedOver(): boolean {
+    return this.left;
   }
 
   /**
@@ -112,7 +119,7 @@ export class ActivityApplicationPayment {
     );
     if (status === null || this.left) return;
     this.left = true;
-    this.options.closePage();
+    if (this.options.pageKey !== undefined) closeRouteByKey(this.options.pageKey);
     if (status === OrderStatus.SUCCESS) showApplySuccessConfirm();
     else void this.options.openDetail({ activityId: this.options.activityId, applyId, isAgency: this.throughAgency });
   }
@@ -140,7 +147,7 @@ export class ActivityApplicationPayment {
 
   /** The sheet's close control: "继续报名" closes the sheet (no choice) and the application page. */
   private askBeforeLeaving(): void {
-    confirmLeavingPayment(() => {
+    confirmLeavingPayment(this.options.pageKey, () => {
       this.left = true;
     });
   }
@@ -165,8 +172,8 @@ export class ActivityApplicationPayment {
     });
     if (status === null || this.left) return;
     this.left = true;
-    popRoute();
-    if (status === OrderStatus.SUCCESS) showApplySuccessDialog();
+    if (this.options.pageKey !== undefined) closeRouteByKey(this.options.pageKey);
+    if (status === OrderStatus.SUCCESS) showApplySuccessDialog(this.options.openerKey);
     else void this.options.openDetail({ activityId: this.options.activityId, applyId, isAgency: this.throughAgency });
   }
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText } from '../../../ui/controls/app_text';
-import { popRoute } from '../../../ui/nav/app_router';
+import { closeRouteByKey } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { CommonColor } from '../../../ui/theme/common_color';
 import { CommonText } from '../../../ui/theme/common_text';
@@ -38,9 +38,12 @@ export function showApplySuccessConfirm(): () => void {
   return CommonWidgetsBuilder.showConfirm(<SuccessContent />, currentDesignSize().w(188), () => {}, () => {}, { leftText: '继续报名', rightText: '分享喜报' });
 }
 
-/** The success ending: closes the top page, then shows the success dialog over what is beneath. */
-export function showApplySuccessDialog(): void {
-  popRoute();
+/**
+ * The success ending: closes the given pages by their own routes (whatever sits on top, and only
+ * those still open), then shows the success dialog over what is beneath.
+ */
+export function showApplySuccessDialog(...pageKeys: (string | undefined)[]): void {
+  for (const key of pageKeys) if (key !== undefined) closeRouteByKey(key);
   showApplySuccessConfirm();
 }
 

@@ -1,7 +1,7 @@
 import { getFailedResponse, type CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { log } from '../../../core/log/logger';
 import { AppText } from '../../../ui/controls/app_text';
-import { popRoute } from '../../../ui/nav/app_router';
+import { closeRouteByKey } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
 import { CommonColor } from '../../../ui/theme/common_color';
@@ -31,15 +31,17 @@ export async function readPaymentOutcome<T>(fetch: () => Promise<CommonResponseE
   }
 }
 
-/** The pay sheet's close control: "继续报名" closes the sheet and the page under it; "继续支付" keeps paying. */
-export function confirmLeavingPayment(onLeave: () => void, title?: string): void {
+/**
+ * The pay sheet's close control: "继续报名" closes the paying page (`pageKey`) with the sheet above it;
+ * "继续支付" keeps paying. The question is no route: the sheet may already be gone when it is answered.
+ */
+export function confirmLeavingPayment(pageKey: string | undefined, onLeave: () => void, title?: string): void {
   CommonWidgetsBuilder.showConfirm(
     <AppText style={[CommonText.s16, { textAlign: 'center' }]}>{PaymentTexts.leaveQuestion}</AppText>,
     currentDesignSize().w(40),
     () => {
-      popRoute();
-      popRoute();
       onLeave();
+      if (pageKey !== undefined) closeRouteByKey(pageKey);
     },
     () => {},
     { title, leftText: '继续报名', leftColor: CommonColor.btnGrey, rightText: '继续支付' },

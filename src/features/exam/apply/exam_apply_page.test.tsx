@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { DynamicType } from '../../../data/enums/dynamic_type';
 import { parseJson } from '../../../data/json/json_codec';
 import { wechat } from '../../../platform/wechat/wechat';
+import { popRoute, pushModal } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { stackNames } from '../../../../test/fixtures/ui/stack_harness';
 import { cleanUpRoot, flush, pushNamedTextPage, renderRoot, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { formField, savedInfo } from '../../../../test/fixtures/apply_form/apply_form_fixtures';
 import { APPLY_ID, EXAM_ID, appliedItem, applicationJson, cost, examJson } from '../../../../test/fixtures/exam/exam_fixtures';
@@ -379,5 +382,48 @@ describe('ExamApplyPage: the read-back on the return to the foreground', () => {
     answerAlways(READ, ok(applicationJson({ applyId: APPLY_ID })));
     await returnToForeground(800);
     expect(screen.getByTestId('my-exam-info-index-page')).toBeTruthy();
+  });
+
+  it('a picker open at the return closes with the exam page; the page beneath stays', async () => {
+    answerOnce(PAY, ok(WX_DATA));
+    await open();
+    await applyAndChoose('pay-WX');
+    const before = stackNames();
+    act(() => {
+      void pushModal('sheet', () => <Text>picker above</Text>);
+    });
+    await flush(400);
+    answerAlways(READ, ok(applicationJson({ applyId: APPLY_ID })));
+    await returnToForeground(800);
+    expect(stackNames()).toEqual([...before.slice(0, -1), 'MyExamInfoIndexPage']);
+    expect(screen.queryByText('picker above')).toBeNull();
+  });
+
+  it('a reply that comes after the parent left the exam page opens nothing', async () => {
+    answerOnce(PAY, ok(WX_DATA));
+    await open();
+    await applyAndChoose('pay-WX');
+    const before = stackNames();
+    let release!: () => void;
+    answerOnce(READ, new Promise((resolve) => (release = () => resolve(ok(applicationJson({ applyId: APPLY_ID }))))));
+    await returnToForeground(0);
+    act(() => {
+      popRoute();
+    });
+    await flush(400);
+    release();
+    await flush(800);
+    expect(stackNames()).toEqual(before.slice(0, -1));
+  });
+
+  it('before the read-back, another level may still be applied for', async () => {
+    answerAlways(PAY, ok(WX_DATA));
+    await open();
+    await applyAndChoose('pay-WX');
+    answerOnce(APPLY, ok('90002'));
+    await choose(null, '三级');
+    await submit();
+    expect(callsTo(APPLY)).toHaveLength(2);
+    expect(screen.getByTestId('pay-confirm')).toBeTruthy();
   });
 });

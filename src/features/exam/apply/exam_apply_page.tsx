@@ -11,6 +11,7 @@ import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
 import { FormItemWithTitle, FormSelectField } from '../../../ui/form/form_item_with_title';
+import { useOwnRouteKey } from '../../../ui/nav/close_own_route';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { CommonColor } from '../../../ui/theme/common_color';
 import { useDesignSize } from '../../../ui/theme/design_size';
@@ -88,6 +89,7 @@ export function ExamApplyPage({ exam }: { exam: ExamInfoDto }) {
   const [level, setLevel] = useState<ExamCostDto | null>(null);
   const submitting = useRef(false);
   const scope = useHandleScope();
+  const pageKey = useOwnRouteKey();
   const [payment] = useState(
     () =>
       new ExamApplyPayment({
@@ -99,6 +101,7 @@ export function ExamApplyPage({ exam }: { exam: ExamInfoDto }) {
           if (childId !== null && current !== undefined) void current.getApplyExam(childId);
         },
         openApplication: ({ examApplyId, examId }) => void MyExamInfoIndexPage.route({ examApplyId, examId }),
+        pageKey,
       }),
   );
   useEffect(() => () => payment.leave(), [payment]);
@@ -124,7 +127,8 @@ export function ExamApplyPage({ exam }: { exam: ExamInfoDto }) {
   };
   const submit = async () => {
     // One application at a time; a tap while the payment runs is ignored too.
-    if (submitting.current || payment.busy || !model.isSuccess) return;
+    // Another level may follow until the read-back has ended the page.
+    if (submitting.current || payment.busy || payment.handedOver || !model.isSuccess) return;
     submitting.current = true;
     try {
       const outcome = await submitExamApplication({

@@ -8,7 +8,7 @@ import type { CommonResponseEntity } from '../../../core/http/common_response_en
 import { log } from '../../../core/log/logger';
 import { ExamService } from '../../../core/services/exam_service';
 import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '../../../platform/alipay/alipay_types';
-import { popRoute } from '../../../ui/nav/app_router';
+import { closeRouteByKey } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { PaymentTexts, confirmLeavingPayment, readPaymentOutcome, requestAndHandOff } from '../../activity';
 
@@ -39,6 +39,8 @@ export interface ExamApplyPaymentHooks {
   reset: () => void;
   /** Opens the application's pages once the exam page has closed. */
   openApplication: (args: { examApplyId: string; examId: string }) => void;
+  /** The route key of the exam application page, which the road closes. */
+  pageKey: string | undefined;
 }
 
 /** The message of an Alipay result that is neither paid nor cancelled: its `result`'s "msg", else the memo. */
@@ -79,6 +81,11 @@ export class ExamApplyPayment {
   /** The page is gone. */
   leave(): void {
     this.left = true;
+  }
+
+  /** The road has ended the page: nothing on it may be sent again. */
+  get handedOver(): boolean {
+    return this.left;
   }
 
   /**
@@ -155,7 +162,7 @@ export class ExamApplyPayment {
 
   /** The sheet's close control: "继续报名" closes the sheet (no choice) and the exam page; "继续支付" keeps the sheet. */
   private askBeforeLeaving(): void {
-    confirmLeavingPayment(() => {
+    confirmLeavingPayment(this.hooks.pageKey, () => {
       this.left = true;
     }, ExamPayTexts.title);
   }
@@ -179,7 +186,7 @@ export class ExamApplyPayment {
     });
     if (examId === null || this.left) return;
     this.left = true;
-    popRoute();
+    if (this.hooks.pageKey !== undefined) closeRouteByKey(this.hooks.pageKey);
     this.hooks.openApplication({ examApplyId: orderId, examId });
   }
 }
