@@ -143,6 +143,28 @@ describe('ViewStateRefreshListModel', () => {
     expect([m.viewState.kind, m.viewState.error!.message]).toEqual(['error', message]);
   });
 
+  it.each([
+    ['a reload', (m: ViewStateRefreshListModel) => m.refresh()],
+    ['a load-more', (m: ViewStateRefreshListModel) => m.loadMore()],
+  ])('%s that a newer reload overtakes settles with null and changes nothing', async (_name, start) => {
+    const answers: ((r: CommonResponseEntity) => void)[] = [];
+    const m = new (class extends ViewStateRefreshListModel {
+      loadData(): Promise<CommonResponseEntity> {
+        return new Promise((resolve) => answers.push(resolve));
+      }
+    })();
+    const first = m.refresh();
+    answers[0](page([{ id: 'a' }], 1, 3));
+    await first;
+    const old = start(m);
+    const newer = m.refresh();
+    answers[2](page([{ id: 'n' }], 1, 1));
+    await expect(newer).resolves.toEqual([{ id: 'n' }]);
+    answers[1](page([{ id: 'x' }], 2, 3));
+    await expect(old).resolves.toBeNull();
+    expect([m.list, m.page, footer(m)]).toEqual([[{ id: 'n' }], 1, 'noMore']);
+  });
+
   it('dispose disposes the controller and stops notifications', async () => {
     const m = new PagedModel(() => page([{}], 1, 1));
     const heard = jest.fn();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
 import { overlay } from '../../ui/overlay';
-import { ACCOUNT_LOGOUT_CONDITIONS, ACCOUNT_LOGOUT_NOTICE, ACCOUNT_LOGOUT_WAIT_MS, AccountLogout } from './account_logout';
+import { ACCOUNT_LOGOUT_CONDITIONS, ACCOUNT_LOGOUT_NOTICE, AccountLogout } from './account_logout';
 
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
@@ -51,15 +51,13 @@ describe('AccountLogout', () => {
     expect(screen.getByTestId('account-logout-page')).toBeTruthy();
   });
 
-  it('"确定" shows the loading overlay, then says who deletes the account; nothing is sent', async () => {
+  it('"确定" says at once who deletes the account, without a loading overlay; nothing is sent', async () => {
     await openDeletion();
     fireEvent.press(screen.getByTestId('account-logout-confirm'));
     await flush();
     fireEvent.press(screen.getByTestId('confirm-right'));
     await flush(50);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await flush(ACCOUNT_LOGOUT_WAIT_MS + 600);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText(ACCOUNT_LOGOUT_NOTICE)).toBeTruthy();
     expect(dioCalls).toEqual([]);

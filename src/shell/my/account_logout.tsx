@@ -5,7 +5,7 @@ import { AppText } from '../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
 import { RadiusContainer } from '../../ui/controls/radius_container';
 import { definePage } from '../../ui/nav';
-import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
+import { CommonWidgetsBuilder } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../ui/theme';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 
@@ -20,8 +20,6 @@ export const ACCOUNT_LOGOUT_CONDITIONS: readonly (readonly [string, string])[] =
 
 /** The backend has no deletion operation: a request is taken by the customer service. */
 export const ACCOUNT_LOGOUT_NOTICE = '注销需人工审核，请联系客服办理';
-/** How long the loading overlay shows before the notice. */
-export const ACCOUNT_LOGOUT_WAIT_MS = 1000;
 
 function DeletionQuestion() {
   const theme = useTheme();
@@ -35,15 +33,11 @@ function DeletionQuestion() {
 }
 
 /**
- * Confirmed deletion: the loading overlay, then, since nothing on the device can delete an account,
- * the notice that the customer service does it. Nothing is sent and the parent stays signed in.
+ * Confirmed deletion: since nothing on the device can delete an account, the notice that the
+ * customer service does it, at once. Nothing is sent and the parent stays signed in.
  */
 export function requestAccountDeletion(): void {
-  CommonWidgetsBuilder.showLoading();
-  setTimeout(() => {
-    closeAllLoading();
-    CommonWidgetsBuilder.showToast(ACCOUNT_LOGOUT_NOTICE);
-  }, ACCOUNT_LOGOUT_WAIT_MS);
+  CommonWidgetsBuilder.showToast(ACCOUNT_LOGOUT_NOTICE);
 }
 
 /** "注销账号": the conditions for deleting an account and the confirmation. */

@@ -1,5 +1,6 @@
 import { parseJson, isJsonMap } from '../../data/json/json_codec';
 import { EditorItemData } from '../../data/records/editor_item_data';
+import { log } from '../../core/log/logger';
 import { CommonMethod } from '../../core/utils/common_method';
 
 /**
@@ -16,12 +17,13 @@ export function decodeShowEditorItems(text: string): EditorItemData[] {
   });
 }
 
-/** Content that is missing or does not decode shows nothing: the items, or an empty list. */
+/** Content that is missing or does not decode shows nothing (a failed decode is logged): the items, or an empty list. */
 export function editorItemsOrEmpty(text: string | null | undefined, decode: (text: string) => EditorItemData[] = CommonMethod.convertStringEditorData): EditorItemData[] {
   if (typeof text !== 'string') return [];
   try {
     return decode(text);
-  } catch {
+  } catch (error) {
+    log(`rich content not shown: ${error instanceof Error ? error.message : String(error)}`);
     return [];
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
+import { captureLog } from '../../core/log/logger';
 import { writeEditorItems } from '../../data/records/editor_item_data';
 import { stringifyJson } from '../../data/json/json_codec';
 import { currentDesignSize } from '../theme/design_size';
@@ -59,14 +60,17 @@ describe('ShowEditorContentWidget', () => {
   });
 
   it.each([
-    ['an empty array', '[]'],
-    ['no content', null],
-    ['not JSON', '作业'],
-    ['an unknown kind', stringifyJson([{ sort: 0, editorType: 'AUDIO', storageType: 'R' }])],
-    ['a sort that is not an integer', stringifyJson([{ sort: '1', editorType: 'WORD', storageType: 'R' }])],
-  ])('shows an empty box for %s', (_, data) => {
+    ['an empty array', '[]', 0],
+    ['no content', null, 0],
+    ['not JSON', '作业', 1],
+    ['an unknown kind', stringifyJson([{ sort: 0, editorType: 'AUDIO', storageType: 'R' }]), 1],
+    ['a sort that is not an integer', stringifyJson([{ sort: '1', editorType: 'WORD', storageType: 'R' }]), 1],
+  ])('shows an empty box for %s, logging a failed decode', (_, data, logged) => {
+    const lines = captureLog();
     show(<ShowEditorContentWidget editorData={data} />);
+    lines.stop();
     expect(screen.getByTestId('show-editor-content-empty')).toBeTruthy();
+    expect(lines.lines.filter((line) => line.startsWith('rich content not shown'))).toHaveLength(logged);
   });
 
   it('does not read the items\' picked files, and skips media without an address', () => {

@@ -72,6 +72,11 @@ export class BarControllers {
     };
   };
 
+  /** Back in use after a dispose: the bar was mounted again (React may unmount and remount it). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.runs.clear();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
@@ -137,6 +138,24 @@ describe('CustomBottomNavigationBar taps and animation', () => {
     view.rerender(<CustomBottomNavigationBar currentIndex={1} items={probes(3)} />);
     act(() => jest.advanceTimersByTime(50));
     expect([colorOf(0), colorOf(1)]).toEqual([CommonColor.grey, CommonColor.black]);
+  });
+
+  it('still animates after React unmounts and remounts it (StrictMode\'s trial)', () => {
+    jest.useFakeTimers();
+    const view = render(
+      <StrictMode>
+        <CustomBottomNavigationBar currentIndex={0} items={probes(3)} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <CustomBottomNavigationBar currentIndex={2} items={probes(3)} />
+      </StrictMode>,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    expect(colorOf(2)).not.toBe(CommonColor.grey);
+    act(() => jest.advanceTimersByTime(150));
+    expect([colorOf(0), colorOf(1), colorOf(2)]).toEqual([CommonColor.grey, CommonColor.grey, CommonColor.black]);
   });
 
   it('starts every controller again, without animating, when the number of items changes', () => {

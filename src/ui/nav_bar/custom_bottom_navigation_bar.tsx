@@ -75,10 +75,14 @@ export function CustomBottomNavigationBar({ currentIndex, items, onTap, selected
   const insets = useSafeAreaInsets();
   const [controllers] = useState(() => new BarControllers());
   useSyncExternalStore(controllers.subscribe, controllers.getVersion, controllers.getVersion);
+  // Declared before the update: a remounted bar revives its controllers before it moves them.
+  useEffect(() => {
+    controllers.revive();
+    return () => controllers.dispose();
+  }, [controllers]);
   useEffect(() => {
     controllers.update(items.length, currentIndex);
   }, [controllers, items.length, currentIndex]);
-  useEffect(() => () => controllers.dispose(), [controllers]);
 
   const barTheme = theme.bottomNavigationBar;
   const selected = selectedItemColor ?? (theme.brightness === 'dark' ? theme.colorScheme.secondary : theme.colorScheme.primary);

@@ -39,18 +39,11 @@ export class AllActivityListViewModel extends ViewStateRefreshListModel<unknown>
     this.notifyListeners();
   }
 
-  // Bumped by every load of page 1; a reply from before the latest one is dropped.
-  private generation = 0;
-
   /**
-   * The page under the current filters. A reply that a newer first-page load has overtaken (a
-   * filter changed while it ran) never settles, so the grid cannot show the rows of an old filter
-   * under the new one's label; the newer load settles the list and its controller.
+   * The page under the current filters. A filter change reloads from page 1, and the list drops
+   * any reply that reload overtook, so the grid never shows an old filter's rows under the new label.
    */
-  async loadData(page: number): Promise<CommonResponseEntity> {
-    const generation = page === ViewStateRefreshListModel.pageNumFirst ? ++this.generation : this.generation;
-    const reply = await ActivityService.allActivityList({ city: this.city, openApply: this.openApply, page, type: this.type });
-    if (generation !== this.generation) return new Promise<CommonResponseEntity>(() => {});
-    return reply;
+  loadData(page: number): Promise<CommonResponseEntity> {
+    return ActivityService.allActivityList({ city: this.city, openApply: this.openApply, page, type: this.type });
   }
 }
