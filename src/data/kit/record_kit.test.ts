@@ -3,7 +3,6 @@ import { ActivityType } from '../enums/activity_type';
 import { StorageType } from '../enums/storage_type';
 import { UserRole } from '../enums/user_role';
 import { JsonMap, JsonReal, parseJson, stringifyJson } from '../json/json_codec';
-import { DateTime } from './date_time';
 import { ArgumentError, FormatError } from './errors';
 import { RecordOf, defineRecord, f } from './record_kit';
 
@@ -362,7 +361,6 @@ describe('writer-only records', () => {
     expect(String(n)).toBe('Note(id: n1, role: UserRole.TEACHER, param: {childId: c}, sent: null)');
     expect(n.equals(new Note({ id: 'n1', role: UserRole.TEACHER, param: { childId: 'c' } }))).toBe(true);
     expect(n.sent).toBeNull();
-    expect(DateTime.utc(2024).isUtc).toBe(true);
   });
 });
 

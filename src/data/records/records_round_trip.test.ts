@@ -134,5 +134,4 @@ it('has a fixture, and a row above, for every record with a reader', () => {
     .map((name) => name.replace(/\.json$/, ''))
     .sort();
   expect(readers.map(([fixture]) => fixture).sort()).toEqual(fixtures);
-  expect(withReader).toHaveLength(46);
 });

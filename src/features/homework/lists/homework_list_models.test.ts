@@ -86,11 +86,10 @@ describe('ChildClassHomeworkViewModel', () => {
     ['no child', { children: [] }],
   ])('%s: nothing is asked and the list is empty', async (_case, world) => {
     answerWorld(world);
-    const model = watch(ChildClassHomeworkViewModel.viewModel(PENDING_HOMEWORK_KEY));
+    watch(ChildClassHomeworkViewModel.viewModel(PENDING_HOMEWORK_KEY));
     await settleAll();
     expect(callsTo('homework/homeworkStuList')).toHaveLength(0);
     expect(homework(PENDING_HOMEWORK_KEY)!.isEmpty).toBe(true);
-    expect(model).toBeDefined();
   });
 
   it('a failed request is an error with its message, not an empty list', async () => {
@@ -153,11 +152,10 @@ describe('ChildClassHomeworkViewModel', () => {
 describe('ActivityChildSchoolViewModel', () => {
   it("asks for the selected school's organisation", async () => {
     answerWorld({ activities: [activityRow('a1')] });
-    const model = watch(ActivityChildSchoolViewModel.viewModel);
+    watch(ActivityChildSchoolViewModel.viewModel);
     await settleAll();
     expect(callsTo('activity/activityByAgencyId').map((c) => c.params)).toEqual([{ agencyId: 'agency-s1' }]);
     expect(scope.peek(ActivityChildSchoolViewModel.viewModel)!.list).toHaveLength(1);
-    expect(model).toBeDefined();
   });
 
   it('without a school asks nothing and is empty', async () => {
