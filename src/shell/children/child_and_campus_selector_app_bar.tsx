@@ -36,6 +36,15 @@ function AddChildQuestion() {
 function switchChild(scope: HandleScope): void {
   const { w } = currentDesignSize();
   const model = scope.read(childrenViewModel);
+  if (!model.isSuccess && !model.isEmpty) {
+    // Not known yet (loading, or the load failed): never ask to add a child the parent may have.
+    const failure = model.viewState.maybeWhen({ error: (error) => error.message, orElse: () => null });
+    if (failure !== null) {
+      CommonWidgetsBuilder.showToast(failure);
+      void model.getChildren();
+    }
+    return;
+  }
   if (model.children.length === 0) {
     CommonWidgetsBuilder.showConfirm(<AddChildQuestion />, w(66), () => {}, () => void AddOrUpdateChildrenPage.route({}), { leftColor: CommonColor.btnGrey });
     return;

@@ -65,14 +65,22 @@ describe('MyChildrenPage', () => {
     expect(screen.getByText('添加宝贝')).toBeTruthy();
   });
 
-  it.each([
-    ['no child', ok([])],
-    ['a failed load', refused('出错了')],
-  ])('with %s it shows "请添加宝贝"', async (_name, reply) => {
-    answerAlways(CHILDREN, reply);
+  it('with no child it shows "请添加宝贝"', async () => {
+    answerAlways(CHILDREN, ok([]));
     await openList(null);
     expect(screen.getByText('请添加宝贝')).toBeTruthy();
     expect(screen.queryByTestId('child-card-0')).toBeNull();
+  });
+
+  it('a failed load shows its message with "刷新", never "请添加宝贝"; "刷新" loads the children', async () => {
+    answerAlways(CHILDREN, refused('出错了'));
+    await openList(null);
+    expect(screen.getByText('出错了')).toBeTruthy();
+    expect(screen.queryByText('请添加宝贝')).toBeNull();
+    answerAlways(CHILDREN, ok(twoChildren));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(100);
+    expect(screen.getByTestId('child-card-0')).toBeTruthy();
   });
 
   it('turning on a non-default child sends its values with the default flag and reloads', async () => {

@@ -11,7 +11,7 @@ import type { ChildrenDto } from '../../data/records/children_dto';
 import { AppText } from '../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
 import { RadiusContainer } from '../../ui/controls/radius_container';
-import { NoData } from '../../ui/controls/state_views';
+import { ErrorView, NoData } from '../../ui/controls/state_views';
 import { definePage } from '../../ui/nav';
 import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
 import { CommonColor, recolor, useDesignSize, useTheme } from '../../ui/theme';
@@ -145,6 +145,10 @@ function MyChildrenPageView() {
               <ChildCard key={child.id} child={child} index={i} model={model} />
             ))}
           </ScrollView>
+        ) : model.viewState.kind === 'error' ? (
+          <View style={[styles.fill, styles.centre]}>
+            <ErrorView message={model.viewState.error?.message} onRefresh={() => void model.getChildren()} />
+          </View>
         ) : (
           <View style={[styles.fill, styles.centre]}>
             <NoData text="请添加宝贝" />

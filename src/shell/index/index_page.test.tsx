@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { iosEvent } from '../../../test/fixtures/shell/push_events';
 import { childRow, relRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
@@ -241,6 +241,24 @@ describe('the exam tab', () => {
     expect(callsTo('exam/apply/applyExamStatusStats').length).toBeGreaterThan(before[1]);
   });
 
+  it('a failed children load shows the error with "刷新" instead of "请添加孩子"; "刷新" loads them and the schools', async () => {
+    answerSignedIn();
+    answerExams();
+    answerAlways('children/my', refused('网络超时，请稍后重试！', -6));
+    mount();
+    await settle();
+    await tap('nav-tab-student_3');
+    expect(screen.getByTestId('error-view')).toHaveTextContent('网络超时，请稍后重试！', { exact: false });
+    expect(screen.queryByText('请添加孩子')).toBeNull();
+    expect(callsTo('edu/school/schoolByChildren')).toHaveLength(0);
+    answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
+    await tap('error-refresh');
+    await settle();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(callsTo('edu/school/schoolByChildren')).toHaveLength(1);
+    expect(screen.getByText('没有进行中的考级')).toBeTruthy();
+  });
+
   it('an exam-result notification opened from another tab shows "我的成绩", on a later visit too', async () => {
     answerSignedIn();
     answerExams();
@@ -332,6 +350,27 @@ describe('the guided tour check', () => {
     await settle();
     expect(LocalStorage.read('firstOpenMyPage')).toBe(false);
     expect(screen.queryByTestId('guide-step-1')).toBeNull();
+  });
+
+  it('shows step one to a parent whose children loaded empty', async () => {
+    answerSignedIn([]);
+    mount();
+    await settle();
+    expect(screen.getByTestId('guide-step-1')).toBeTruthy();
+  });
+
+  it('shows no tour while the children failed to load, and decides once they load', async () => {
+    answerSignedIn();
+    answerAlways('children/my', refused('网络超时，请稍后重试！', -6));
+    mount();
+    await settle();
+    expect(screen.queryByTestId('guide-step-1')).toBeNull();
+    expect(LocalStorage.read('firstOpenMyPage')).toBe(true);
+    answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
+    // Another tab asks for what failed again.
+    fireEvent.press(screen.getByTestId('nav-tab-student_2'));
+    await settle();
+    expect(LocalStorage.read('firstOpenMyPage')).toBe(false);
   });
 
   it('leaves the key at its default while the children are still loading', async () => {

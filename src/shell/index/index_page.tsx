@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLifecycleState } from '../../core/lifecycle/use_app_lifecycle_state';
 import { useInit } from '../../core/lifecycle/use_init';
 import { log } from '../../core/log/logger';
 import { useHandleScope, useWatch } from '../../core/state/use_handle';
@@ -23,6 +24,8 @@ import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
 import { childSchoolRelViewModel } from '../view_model/child_school_rel_view_model';
 import { childrenViewModel, type ChildrenViewModel } from '../view_model/children_view_model';
 import { userViewModel } from '../view_model/user_view_model';
+import { reloadFailedSelection } from '../view_model/selection_failure';
+import { guideDecision } from '../my/my_index_view_model';
 import { showFirstGuideStep } from './guide_tour';
 import { ActivityTabIcon, ExamTabIcon, HomeTabIcon, HomeworkTabIcon, MyTabIcon } from './tab_icons';
 import { ActivityIndexPage, ExamIndexPage, HomeIndexPage, HomeworkIndexPage, MyIndexPage } from './tab_pages';
@@ -51,11 +54,16 @@ export const INDEX_TABS: readonly Tab[] = [
   { label: '我的', picture: MyTabIcon, notificationKey: 'student_4', page: memo(MyIndexPage) },
 ];
 
-/** The first step of the tour shows only to a parent whose children are loaded and none: see `firstOpenMyPage`. */
-function guideCheck(children: ChildrenViewModel, firstOpen: boolean, changePage: (index: number) => void): void {
-  if (!children.isSuccess) return;
-  if (firstOpen && children.children.length === 0) showFirstGuideStep(() => changePage(4));
+/**
+ * The first step of the tour shows only to a parent whose children loaded and are none, on the
+ * same rule as the "我的" tab's step; false when the children are not known yet (loading, failed).
+ */
+function guideCheck(children: ChildrenViewModel, firstOpen: boolean, changePage: (index: number) => void): boolean {
+  const decision = guideDecision(children, firstOpen);
+  if (decision === 'wait') return false;
+  if (decision === 'show') showFirstGuideStep(() => changePage(4));
   else void LocalStorage.write(FIRST_OPEN_MY_PAGE_KEY, false);
+  return true;
 }
 
 /** Opens the notification that launched the app, if any. */
@@ -124,6 +132,13 @@ function SuccessBody({ config }: { config: ConfigViewModel }) {
   useWatch(childrenCampusClassViewModel);
   useWatch(childSchoolRelViewModel);
   const changePage = useCallback((i: number) => config.changePage(i), [config]);
+  // Children, relations or schools that failed to load are asked for again when a tab shows and
+  // when the app comes back to the foreground.
+  const scope = useHandleScope();
+  useEffect(() => reloadFailedSelection(scope), [scope, config.currentIndex]);
+  useAppLifecycleState((state) => {
+    if (state === 'resumed') reloadFailedSelection(scope);
+  });
   return <TabPager controller={config.pageController} changePage={changePage} />;
 }
 
@@ -152,14 +167,23 @@ export function IndexPage() {
     };
   }, []);
 
+  // After the first frame, and then once the children are known (they may load, or load again after a failure, later).
+  const started = useRef(false);
+  const guided = useRef(false);
+  const checkGuide = () => {
+    if (!started.current || guided.current || gone.current) return;
+    const firstOpen = LocalStorage.read(FIRST_OPEN_MY_PAGE_KEY, { defaultValue: true }) !== false;
+    guided.current = guideCheck(latest.current.children, firstOpen, (i) => latest.current.config.changePage(i));
+  };
+  useEffect(checkGuide, [children.viewState]);
+
   useInit(() => {
     const jpush = JpushConfig.instance;
     jpush.setEventHandler(scope);
     jpush.setBadge(NotificationStorageUtil.getAll().length);
     jpush.applyPushAuthority();
-    const firstOpen = LocalStorage.read(FIRST_OPEN_MY_PAGE_KEY, { defaultValue: true }) !== false;
-    const changePage = (i: number) => latest.current.config.changePage(i);
-    guideCheck(latest.current.children, firstOpen, changePage);
+    started.current = true;
+    checkGuide();
     // Listening before the launch notification opens, so the tab it asks for is selected.
     if (!gone.current) stopListening.current = listenToTabKey(() => latest.current.config);
     return openLaunchNotification(scope);

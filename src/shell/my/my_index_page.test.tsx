@@ -114,12 +114,19 @@ describe('the counters', () => {
   it.each([
     ['failed', refused('网络超时，请稍后重试！', -6)],
     ['not a whole number', ok(1.5)],
-  ])('keeps 0 when the count replies are %s', async (_name, reply) => {
+  ])('shows "-", not 0, when the count replies are %s', async (_name, reply) => {
     answerWorld({ children: [] });
     answerAlways('activity/myNum', reply);
     answerAlways('edu/class/getMyOrgNum', reply);
     await mount();
-    expect([number('baby'), number('activity'), number('org')]).toEqual(['0', '0', '0']);
+    expect([number('baby'), number('activity'), number('org')]).toEqual(['0', '-', '-']);
+  });
+
+  it('shows "-" for the children when they failed to load', async () => {
+    answerWorld({ activities: 12, orgs: 4 });
+    answerAlways('children/my', refused('网络超时，请稍后重试！', -6));
+    await mount();
+    expect([number('baby'), number('activity'), number('org')]).toEqual(['-', '12', '4']);
   });
 
   it('reads both counts again when the tab is shown again and when a page over it closes', async () => {

@@ -132,7 +132,9 @@ export function MyIndexPage() {
   const theme = useTheme();
   const { w } = useDesignSize();
   const user = useWatch(userViewModel).userInfoOrNull;
-  const children = useWatch(childrenViewModel).children;
+  const childrenModel = useWatch(childrenViewModel);
+  // A failed load of the children reads "-", not "0 children".
+  const childCount = childrenModel.viewState.kind === 'error' ? null : childrenModel.children.length;
   const [model] = useState(() => new MyIndexViewModel());
   useEffect(() => () => model.dispose(), [model]);
   const { activityCount, orgCount } = useCounts(model);
@@ -193,7 +195,7 @@ export function MyIndexPage() {
             <OrgDigital
               testID="my-tile-baby"
               icon={<BabyIcon size={w(22)} />}
-              number={children.length}
+              number={childCount}
               role={UserRole.SCHOOL}
               label="我的宝贝"
               onTap={() => void MyChildrenPage.route({})}

@@ -18,37 +18,52 @@ export function countOf(reply: CommonResponseEntity): number | null {
 
 /**
  * The counters of the "我的" tab: the parent's activities and organisations. Each changes only on
- * a successful reply carrying a whole number; a failed request leaves the number shown.
+ * a successful reply carrying a whole number; a failed request leaves the number shown, or, before
+ * any count came, makes it null ("-").
  */
 export class MyIndexViewModel extends ChangeNotifier {
-  private _activityCount = 0;
-  private _orgCount = 0;
+  private _activityCount: number | null = 0;
+  private _orgCount: number | null = 0;
+  private activityLoaded = false;
+  private orgLoaded = false;
   private disposed = false;
   // Only the newest request of each count may set it: an older reply arriving late is dropped.
   private activitySeq = 0;
   private orgSeq = 0;
 
-  get activityCount(): number {
+  get activityCount(): number | null {
     return this._activityCount;
   }
 
-  get orgCount(): number {
+  get orgCount(): number | null {
     return this._orgCount;
   }
 
   async getActivityCount(): Promise<void> {
     const seq = ++this.activitySeq;
     const count = await this.load('activity/myNum', () => ActivityService.activityMyCount());
-    if (count === null || seq !== this.activitySeq || this.disposed) return;
-    this._activityCount = count;
+    if (seq !== this.activitySeq || this.disposed) return;
+    if (count === null) {
+      if (this.activityLoaded || this._activityCount === null) return;
+      this._activityCount = null;
+    } else {
+      this.activityLoaded = true;
+      this._activityCount = count;
+    }
     this.notifyListeners();
   }
 
   async getOrgCount(): Promise<void> {
     const seq = ++this.orgSeq;
     const count = await this.load('edu/class/getMyOrgNum', () => SchoolService.getMyOrgNum());
-    if (count === null || seq !== this.orgSeq || this.disposed) return;
-    this._orgCount = count;
+    if (seq !== this.orgSeq || this.disposed) return;
+    if (count === null) {
+      if (this.orgLoaded || this._orgCount === null) return;
+      this._orgCount = null;
+    } else {
+      this.orgLoaded = true;
+      this._orgCount = count;
+    }
     this.notifyListeners();
   }
 

@@ -5,7 +5,7 @@ import { RecruitPartnerConditionDto } from '../../data/records/recruit_partner_c
 import { childrenCampusViewModel } from './child_campus_view_model';
 import { childrenViewModel } from './children_view_model';
 import { childSchoolRelViewModel } from './child_school_rel_view_model';
-import { SelectionListModel } from './selection_list_model';
+import { SelectionListModel, loadFailureOf } from './selection_list_model';
 
 /** Remembers the selected class across restarts. */
 export const SELECTED_CLASS_KEY = 'selectedClassId';
@@ -18,11 +18,14 @@ export class ChildCampusClassViewModel extends SelectionListModel<RecruitPartner
   readonly relSelectedClassId: string | null;
   protected readonly storageKey = SELECTED_CLASS_KEY;
 
-  constructor(args: { childId: string | null; schoolId: string | null; relSelectedClassId: string | null }) {
+  protected override readonly upstreamFailure: string | null;
+
+  constructor(args: { childId: string | null; schoolId: string | null; relSelectedClassId: string | null; upstreamFailure?: string | null }) {
     super();
     this.childId = args.childId;
     this.schoolId = args.schoolId;
     this.relSelectedClassId = args.relSelectedClassId;
+    this.upstreamFailure = args.upstreamFailure ?? null;
   }
 
   protected get preferredId(): string | null {
@@ -45,10 +48,13 @@ export const childrenCampusClassViewModel = createHandle(
     const child = ref.watch(childrenViewModel, (m) => m.selectChild);
     const school = ref.watch(childrenCampusViewModel, (m) => m.selected);
     const relSelectedClassId = ref.watch(childSchoolRelViewModel, (m) => m.selectedClass);
+    const upstreamFailure =
+      ref.watch(childrenViewModel, loadFailureOf) ?? ref.watch(childSchoolRelViewModel, loadFailureOf) ?? ref.watch(childrenCampusViewModel, loadFailureOf);
     const model = new ChildCampusClassViewModel({
       childId: child?.id ?? null,
       schoolId: school?.id ?? null,
       relSelectedClassId,
+      upstreamFailure,
     });
     void model.initData();
     return model;

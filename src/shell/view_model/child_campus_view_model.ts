@@ -4,7 +4,7 @@ import { createHandle } from '../../core/state/handles';
 import { ChildSchoolDto } from '../../data/records/child_school_dto';
 import { childrenViewModel } from './children_view_model';
 import { childSchoolRelViewModel } from './child_school_rel_view_model';
-import { SelectionListModel } from './selection_list_model';
+import { SelectionListModel, loadFailureOf } from './selection_list_model';
 
 /** Remembers the selected school across restarts. */
 export const SELECTED_SCHOOL_KEY = 'selectedSchoolId';
@@ -16,10 +16,13 @@ export class ChildCampusViewModel extends SelectionListModel<ChildSchoolDto> {
   readonly relSelectedCampusId: string | null;
   protected readonly storageKey = SELECTED_SCHOOL_KEY;
 
-  constructor(args: { childId: string | null; relSelectedCampusId: string | null }) {
+  protected override readonly upstreamFailure: string | null;
+
+  constructor(args: { childId: string | null; relSelectedCampusId: string | null; upstreamFailure?: string | null }) {
     super();
     this.childId = args.childId;
     this.relSelectedCampusId = args.relSelectedCampusId;
+    this.upstreamFailure = args.upstreamFailure ?? null;
   }
 
   protected get preferredId(): string | null {
@@ -40,7 +43,8 @@ export const childrenCampusViewModel = createHandle(
   (ref) => {
     const child = ref.watch(childrenViewModel, (m) => m.selectChild);
     const relSelectedCampusId = ref.watch(childSchoolRelViewModel, (m) => m.selectedCampus);
-    const model = new ChildCampusViewModel({ childId: child?.id ?? null, relSelectedCampusId });
+    const upstreamFailure = ref.watch(childrenViewModel, loadFailureOf) ?? ref.watch(childSchoolRelViewModel, loadFailureOf);
+    const model = new ChildCampusViewModel({ childId: child?.id ?? null, relSelectedCampusId, upstreamFailure });
     void model.initData();
     return model;
   },

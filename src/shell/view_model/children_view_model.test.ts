@@ -78,11 +78,12 @@ describe('ChildrenViewModel.getChildren', () => {
     ['a failed request', undefined],
     ['a row that cannot be read', ok([childRow('c9'), { id: 'bad' }])],
     ['a reply without a list', ok(null)],
-  ])('%s changes nothing: a first load stays loading, a later one keeps the children', async (_, reply) => {
+  ])('%s: a first load is an error with a message, never "no children"; a later one keeps the children', async (_, reply) => {
     const first = new ChildrenViewModel();
     if (reply) answerOnce('children/my', reply);
     await first.getChildren();
-    expect(first.viewState.kind).toBe('loading');
+    expect(first.viewState.kind).toBe('error');
+    expect(first.viewState.error?.message).toBe(reply === undefined ? '网络超时，请稍后重试！' : reply.success ? '网络超时，请稍后重试！' : '操作失败');
     expect(first.children).toEqual([]);
 
     const later = await loaded();

@@ -4,6 +4,7 @@ import { ActivityService } from '../../core/services/activity_service';
 import { CommonService } from '../../core/services/common_service';
 import { UserService } from '../../core/services/user_service';
 import { createHandle } from '../../core/state/handles';
+import { failureMessage, refusedReply } from '../../core/state/load_failure';
 import { ViewStateModel } from '../../core/state/view_state_model';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { QiNiuUpload, publicUrl } from '../../core/upload/qi_niu_upload';
@@ -59,17 +60,21 @@ export class ChildrenViewModel extends ViewStateModel {
 
   /**
    * Loads the children; the default child becomes both the selected and the one-off pick, then a
-   * pending "notifyChild" hand-off applies. A failed or unreadable reply changes nothing.
+   * pending "notifyChild" hand-off applies. A failed or unreadable reply keeps the children
+   * already loaded, and before any is the error state.
    */
   async getChildren(): Promise<void> {
     let rows: ChildrenDto[];
     try {
       const reply = await UserService.getChildren();
-      if (reply.success !== true) return;
+      const refused = refusedReply(reply);
+      if (refused) throw refused;
       if (!Array.isArray(reply.data)) throw new TypeError('children/my: the data is not a list');
       rows = reply.data.map((row) => ChildrenDto.fromJson(row));
     } catch (error) {
       log(`loading the children failed: ${String(error)}`);
+      // Children already shown stay; without them the failure is an error to retry, never "no children".
+      if (!this.disposed && !this.isSuccess) this.setError({ message: failureMessage(error) });
       return;
     }
     // A released model has nobody to tell; it must not use up a hand-off meant for its successor.

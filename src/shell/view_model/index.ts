@@ -4,3 +4,4 @@ export { ChildSchoolRelViewModel, childSchoolRelViewModel } from './child_school
 export { ChildrenViewModel, NOTIFY_CHILD_KEY, childrenViewModel } from './children_view_model';
 export type { AvatarUploader } from './children_view_model';
 export { UserViewModel, USER_INIT_FAILED, userViewModel } from './user_view_model';
+export { reloadFailedSelection, useSelectionFailure, type SelectionFailure } from './selection_failure';

@@ -1,5 +1,6 @@
 import type { CommonResponseEntity } from '../../core/http/common_response_entity';
 import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
+import type { ViewStateModel } from '../../core/state/view_state_model';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { CommonMethod } from '../../core/utils/common_method';
 import type { JsonMap } from '../../data/json/json_codec';
@@ -7,6 +8,11 @@ import type { JsonMap } from '../../data/json/json_codec';
 import { LoadFailure } from '../../core/state/load_failure';
 
 export { LoadFailure };
+
+/** The message of a model's failed load, or null while it is not in error. */
+export function loadFailureOf(model: ViewStateModel): string | null {
+  return model.viewState.maybeWhen({ error: (error) => error.message, orElse: () => null });
+}
 
 /** The text of a failed load whose reply says nothing. */
 export const LOAD_FAILED = '加载失败';
@@ -35,7 +41,12 @@ export abstract class SelectionListModel<T extends { readonly id: string }> exte
   /** Reads one row strictly; a row that cannot be read fails the load. */
   protected abstract readRow(row: unknown): T;
 
+  /** Why the rows can't be asked for: a model they come from failed to load (its message). */
+  protected readonly upstreamFailure: string | null = null;
+
   async loadData(): Promise<CommonResponseEntity> {
+    // The child (or school) is missing because its own load failed: that error, not "none".
+    if (this.upstreamFailure !== null) throw new LoadFailure(this.upstreamFailure);
     const pending = this.request();
     if (pending === null) return CommonMethod.emptyResponse({ data: [] });
     const reply = await pending;

@@ -15,7 +15,8 @@ import { FlipCounter } from './flip_counter';
 
 export interface OrgDigitalProps {
   icon: ReactNode;
-  number: number;
+  /** Null when it could not be loaded: shown as "-", never as a 0 that isn't so. */
+  number: number | null;
   /** The notification types the badge counts; none counts nothing. */
   types?: readonly string[];
   /** Only notifications from this role count. */
@@ -39,7 +40,13 @@ export function OrgDigital({ icon, number, types, role, label, onTap, testID = '
           <MoreGlyph size={w(10)} />
         </View>
         <View>
-          <FlipCounter testID={`${testID}-number`} value={number} style={{ ...recolor(s14, CommonColor.heavyGrey), fontSize: sp(20) }} />
+          {number === null ? (
+            <AppText testID={`${testID}-number`} style={{ ...recolor(s14, CommonColor.heavyGrey), fontSize: sp(20) }}>
+              -
+            </AppText>
+          ) : (
+            <FlipCounter testID={`${testID}-number`} value={number} style={{ ...recolor(s14, CommonColor.heavyGrey), fontSize: sp(20) }} />
+          )}
           <AppText style={recolor(s14, CommonColor.middleGrey)} numberOfLines={2}>
             {label}
           </AppText>

@@ -6,7 +6,7 @@ import { OrderStatus } from '../../../data/enums/order_status';
 import { useRefreshController } from '../../../core/lifecycle/use_refresh_controller';
 import { log } from '../../../core/log/logger';
 import { useWatch } from '../../../core/state/use_handle';
-import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { childrenCampusViewModel, childrenViewModel, useSelectionFailure } from '../../../shell/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { ErrorView, NoData } from '../../../ui/controls/state_views';
 import { RefreshList, RefreshScrollView } from '../../../ui/lists';
@@ -108,7 +108,9 @@ export function CampusExamPage() {
   const controller = useRefreshController();
   const waitRows = useReadableRows(wait, readWaitRow);
   const unpaidRows = useReadableRows(unpaid, readApplicationRow);
+  const selectionFailure = useSelectionFailure();
 
+  if (selectionFailure !== null) return <ErrorView message={selectionFailure.message} onRefresh={selectionFailure.retry} />;
   if (child === null) return <NoData text="请添加孩子" />;
   if (school === null) return <NoData text="未加入学校" />;
 

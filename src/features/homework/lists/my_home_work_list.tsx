@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import { childrenCampusClassViewModel, childrenViewModel } from '../../../shell/view_model';
+import { childrenCampusClassViewModel, childrenViewModel, useSelectionFailure } from '../../../shell/view_model';
+import { loadFailureOf } from '../../../shell/view_model/selection_list_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
@@ -146,6 +147,17 @@ export function MyHomeWorkList() {
   const pending = useWatch(ChildClassHomeworkViewModel.viewModel(PENDING_HOMEWORK_KEY));
   const corrected = useWatch(ChildClassHomeworkViewModel.viewModel(CORRECTED_HOMEWORK_KEY));
   const bulletins = useWatch(BulletinViewModel.viewModel);
+  const selectionFailure = useSelectionFailure();
+  const classFailure = loadFailureOf(classes);
+  if (classes.selected === null && (selectionFailure !== null || classFailure !== null)) {
+    // The children, the schools or the classes failed to load: that, with "刷新", never "未加入班级".
+    const retry = selectionFailure?.retry ?? (() => void classes.initData());
+    return (
+      <View testID="my-homework-list" style={styles.fill}>
+        <ErrorView message={selectionFailure?.message ?? classFailure ?? ''} onRefresh={retry} />
+      </View>
+    );
+  }
   if (classes.selected === null) {
     return (
       <View testID="my-homework-list" style={styles.fill}>
