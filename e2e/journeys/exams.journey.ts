@@ -1,5 +1,5 @@
 import { expectTrue, journey } from '../harness';
-import { signInBySms } from '../steps';
+import { signInBySms, waitForStill, wheel } from '../steps';
 
 type Envelope<T> = { success?: boolean; data?: T };
 
@@ -14,6 +14,17 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await tab.getByTestId('exam-wait-section').waitFor();
   await tab.getByTestId('exam-wait-90002').waitFor();
   await shot('1-exam-tab');
+  const leftOf = async (id: string) => Math.round((await tab.getByTestId(id).boundingBox())?.x ?? NaN);
+
+  // The tab's two pages swipe: a sideways scroll over them brings "我的成绩" in, and back.
+  await page.mouse.move(187, 500);
+  await wheel(page, 400, 0);
+  await tab.getByTestId('exam-counters').waitFor();
+  expectTrue((await leftOf('my-exam-result-tab')) === 0, 'a swipe shows "我的成绩"');
+  await shot('1a-swiped');
+  await wheel(page, -400, 0);
+  await tab.getByTestId('exam-wait-90002').waitFor();
+  expectTrue((await leftOf('exam-wait-section')) >= 0 && (await leftOf('exam-wait-section')) < 40, 'a swipe back shows "我的考级"');
 
   // The dance exam: its detail with the fee table.
   await tab.getByTestId('exam-wait-90002-apply').click();
@@ -23,6 +34,12 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await detail.getByTestId('fee-cell-91005-text').waitFor();
   expectTrue((await detail.getByTestId('fee-cell-91005-text').textContent()) === '220.0', 'the fee table shows the first level\'s fee');
   await shot('2-exam-detail');
+  // The detail's tabs change by a tap only.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(400, 0);
+  await waitForStill(page, 'the detail');
+  const shownPage = async () => [await detail.getByTestId('exam-info-pages-0').isVisible(), await detail.getByTestId('exam-info-pages-1').isVisible()];
+  expectTrue(JSON.stringify(await shownPage()) === '[true,false]', `a swipe leaves the detail on "考级信息": ${JSON.stringify(await shownPage())}`);
 
   // The form: the child's saved data fills it; profession and level from the wheels.
   await detail.getByTestId('exam-apply-now').click();
@@ -84,4 +101,30 @@ journey('exams: the "考级" tab, an exam\'s detail, applying and paying by WeCh
   await tab.getByTestId('exam-application-92001').waitFor();
   await shot('8-results-passed');
   expectTrue((await tab.getByTestId('exam-application-92002').count()) === 0, '"通过" lists only passed applications');
+
+  // One scroll: the counters go up and away, the tab row stays at the top; scrolled fully back,
+  // the counters load once more.
+  await tab.getByTestId('exam-result-tabs-tab-0').click();
+  await tab.getByTestId('exam-application-92002').waitFor();
+  const top = async (id: string) => (await tab.getByTestId(id).boundingBox())?.y ?? NaN;
+  const pageTop = await top('my-exam-result-tab');
+  const countersTop = await top('exam-counters');
+  await page.mouse.move(187, 600);
+  await wheel(page, 0, 300);
+  const moved = { counters: countersTop - (await top('exam-counters')), row: (await top('exam-result-tab-row')) - pageTop };
+  await shot('9-results-scrolled');
+  // The counters go up by as much as the scroll takes (all of their block at most); the row pins.
+  expectTrue(moved.counters >= 200 && moved.counters <= 300 && Math.abs(moved.row) <= 1, `the counters scroll away under the pinned tab row: ${JSON.stringify(moved)}`);
+  await page.mouse.wheel(0, 100);
+  await waitForStill(page, 'the results');
+  expectTrue(Math.abs((await top('exam-result-tab-row')) - pageTop) <= 1, 'the tab row keeps its top');
+  let statsRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('applyExamStatusStats')) statsRequests += 1;
+  });
+  const reloaded = page.waitForResponse((r) => r.url().includes('applyExamStatusStats'));
+  await wheel(page, 0, -600);
+  await reloaded;
+  await waitForStill(page, 'the results');
+  expectTrue(statsRequests === 1 && Math.abs((await top('exam-counters')) - countersTop) <= 1, `back at the top, one counters request: ${statsRequests}`);
 });

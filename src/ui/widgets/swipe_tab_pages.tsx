@@ -5,12 +5,13 @@ import { useTabIndex, type TabController } from './tab_controller';
 
 /** A page of a tab bar: its builder, and whether it is kept (with its state and scroll) once built. */
 export interface TabPage {
-  render: () => ReactNode;
+  /** `shown`: whether the page is the selected one (a kept page stays built while another is shown). */
+  render: (shown: boolean) => ReactNode;
   /** True unless given: kept once shown; false: dropped when another page is shown. */
   keepAlive?: boolean;
 }
 
-type PageSpec = TabPage | (() => ReactNode);
+type PageSpec = TabPage | ((shown: boolean) => ReactNode);
 
 function specOf(page: PageSpec): Required<TabPage> {
   return typeof page === 'function' ? { render: page, keepAlive: true } : { render: page.render, keepAlive: page.keepAlive ?? true };
@@ -39,7 +40,7 @@ export function KeptTabPages({ controller, pages, testID = 'tab-pages' }: { cont
     <View style={styles.fill} testID={testID}>
       {pages.map(specOf).map((page, i) => (
         <View key={i} testID={`${testID}-${i}`} style={[styles.fill, i === index ? null : styles.hidden]}>
-          {showsPage(page, i, index, built) ? page.render() : null}
+          {showsPage(page, i, index, built) ? page.render(i === index) : null}
         </View>
       ))}
     </View>
@@ -99,7 +100,7 @@ export function SwipeTabPages({ controller, pages, testID = 'tab-pages' }: { con
       >
         {pages.map(specOf).map((page, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}-${i}`}>
-            {showsPage(page, i, index, built) ? page.render() : null}
+            {showsPage(page, i, index, built) ? page.render(i === index) : null}
           </View>
         ))}
       </ScrollView>

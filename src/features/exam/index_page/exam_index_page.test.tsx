@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
@@ -203,6 +204,31 @@ describe('"我的成绩"', () => {
     await flush(400);
     await showResults();
     expect(value('counter-total')).toBe('3');
+  });
+
+  it('reloads the counters when their block is wholly back in view, and pins the tab row once they have gone', async () => {
+    await open({ stats: [{ exam_status: 'PASS', cnt: 2 }] });
+    await showResults();
+    const results = screen.getByTestId('my-exam-result-tab');
+    const scroll = within(results).UNSAFE_getByType(ScrollView);
+    fireEvent(screen.getByTestId('exam-counter-block'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 231 } } });
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 600 } } });
+      await flush(100);
+    };
+    const loads = () => callsTo(STATS).length;
+    const before = loads();
+    await scrollTo(100);
+    await scrollTo(40);
+    expect(loads()).toBe(before);
+    expect(within(scroll).getByTestId('exam-result-tab-row')).toBeTruthy();
+    await scrollTo(300);
+    // Gone under the pinned row: the row now stands outside the scroll.
+    expect(within(scroll).queryByTestId('exam-result-tab-row')).toBeNull();
+    expect(screen.getByTestId('exam-result-tab-row')).toBeTruthy();
+    await scrollTo(0);
+    expect(loads()).toBe(before + 1);
+    expect(within(scroll).getByTestId('exam-result-tab-row')).toBeTruthy();
   });
 
   it('"全部" lists every application, "通过" and "补考" only theirs', async () => {

@@ -10,9 +10,9 @@ import { CommonColor } from '../../../ui/theme/common_color';
 import { useDesignSize } from '../../../ui/theme/design_size';
 import { useTheme } from '../../../ui/theme/theme_provider';
 import { CustomLineTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
+import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
 import { useTabController } from '../../../ui/widgets/tab_controller';
 import { ExamNotificationType, useExamUnreadCount } from '../exam_notifications';
-import { ExamTabPages } from '../exam_tab_pages';
 import { MyExamResultPage } from '../results/my_exam_result_page';
 import { CampusExamPage } from './campus_exam_page';
 
@@ -70,7 +70,7 @@ export function ExamIndexPage() {
         <CustomLineTabBar controller={controller} tabs={tabs} selectedLabelStyle={theme.textTheme.displayMedium} testID="exam-index-tabs" />
       </View>
       <View style={{ height: w(12) }} />
-      <ExamTabPages
+      <SwipeTabPages
         controller={controller}
         testID="exam-index-pages"
         pages={[

@@ -12,9 +12,9 @@ import { useDesignSize } from '../../../ui/theme/design_size';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
 import { CustomTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
 import { useTabController, type TabController } from '../../../ui/widgets/tab_controller';
+import { KeptTabPages } from '../../../ui/widgets/swipe_tab_pages';
 import { ExamApplyPage } from '../apply/exam_apply_page';
 import { ExamInfoViewModel } from '../exam_info_view_model';
-import { ExamTabPages } from '../exam_tab_pages';
 import { ExamShowInfoPage } from './exam_show_info_page';
 
 export interface ExamInfoApplyPageProps {
@@ -59,7 +59,7 @@ function ExamInfoApplyPageView({ examId }: ExamInfoApplyPageProps) {
       <View style={styles.fill}>
         <CustomTabBar controller={controller} tabs={TABS} testID="exam-info-tabs" />
         <View style={{ height: w(12) }} />
-        <ExamTabPages
+        <KeptTabPages
           controller={controller}
           testID="exam-info-pages"
           pages={[

@@ -14,8 +14,8 @@ import { useDesignSize } from '../../../ui/theme/design_size';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
 import { CustomTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
 import { useTabController } from '../../../ui/widgets/tab_controller';
+import { KeptTabPages } from '../../../ui/widgets/swipe_tab_pages';
 import { ExamInfoViewModel } from '../exam_info_view_model';
-import { ExamTabPages } from '../exam_tab_pages';
 import { ExamShowInfoPage } from '../info/exam_show_info_page';
 import { MyExamApplyInfoPage } from './my_exam_apply_info_page';
 import { MyExamResultPage } from './my_exam_result_page';
@@ -75,7 +75,7 @@ function MyExamInfoIndexPageView({ examId, examApplyId }: MyExamInfoIndexPagePro
       {application === null ? (
         <CommonLoading />
       ) : (
-        <ExamTabPages
+        <KeptTabPages
           controller={controller}
           testID="my-exam-pages"
           pages={[
