@@ -1,12 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { answerWorld, bulletinRow } from '../../../../test/fixtures/homework/homework_world';
-import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
-import { answerAlways, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { captureLog } from '../../../core/log/logger';
-import { overlay } from '../../../ui/overlay';
+import { flush, openAndLoad, setUpHomeworkPageTests } from '../../../../test/fixtures/homework/homework_pages';
+import { answerAlways, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { BulletinPage } from './bulletin_page';
 import { bulletinStripText } from './bulletin_strip';
 
@@ -18,25 +15,9 @@ jest.mock('../../../core/storage/hive_config', () => ({
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
+setUpHomeworkPageTests();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
-});
-
-async function open(): Promise<void> {
-  await openPage(() => BulletinPage.route({}));
-  await flush(500);
-}
+const open = () => openAndLoad(() => BulletinPage.route({}));
 
 describe('BulletinPage', () => {
   it('shows each bulletin with its title, full content and the time to the second', async () => {

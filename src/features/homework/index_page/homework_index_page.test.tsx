@@ -1,19 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { answerWorld, notification } from '../../../../test/fixtures/homework/homework_world';
-import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
-import { callsTo, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { flush, hostPage, notificationStore as store, openAndLoad, setUpHomeworkPageTests } from '../../../../test/fixtures/homework/homework_pages';
+import { callsTo } from '../../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../../core/log/logger';
 import { readHandle } from '../../../core/state/handles';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { HandOffKey } from '../../../shell/push/hand_off_keys';
 import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenViewModel } from '../../../shell/view_model';
-import { definePage } from '../../../ui/nav';
-import { overlay } from '../../../ui/overlay';
 import { HomeworkIndexPage } from './homework_index_page';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
@@ -24,37 +19,11 @@ jest.mock('../../../core/storage/hive_config', () => ({
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
+setUpHomeworkPageTests();
 
-const store = NotificationStorageUtil as unknown as { saveById(n: unknown): void; getAll(): { id: string }[]; removeAll(): void };
+const Host = hostPage('HomeworkHost', HomeworkIndexPage);
 
-const Host = definePage<Record<string, never>, void>(
-  () => (
-    <View style={{ flex: 1 }}>
-      <HomeworkIndexPage />
-    </View>
-  ),
-  'HomeworkHost',
-);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  store.removeAll();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
-});
-
-async function open(): Promise<void> {
-  await openPage(() => Host.route({}));
-  await flush(500);
-}
+const open = () => openAndLoad(() => Host.route({}));
 
 const badge = (i: number) => screen.queryByTestId(`homework-tabs-badge-${i}`);
 const selectedTab = () => [0, 1].find((i) => screen.getByTestId(`homework-tabs-tab-${i}`).props.accessibilityState.selected);

@@ -1,15 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { activityRow, answerWorld, homeworkRow, notification } from '../../../../test/fixtures/homework/homework_world';
-import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
-import { answerAlways, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { captureLog } from '../../../core/log/logger';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { definePage } from '../../../ui/nav';
-import { overlay } from '../../../ui/overlay';
+import { flush, hostPage, notificationStore as store, openAndLoad, setUpHomeworkPageTests } from '../../../../test/fixtures/homework/homework_pages';
+import { answerAlways, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ActivityInfoPage } from '../../activity';
 import { MyActivityList } from './my_activity_list';
 
@@ -21,38 +15,11 @@ jest.mock('../../../core/storage/hive_config', () => ({
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
+setUpHomeworkPageTests();
 
-const store = NotificationStorageUtil as unknown as { saveById(n: unknown): void; getAll(): { id: string }[]; removeAll(): void };
+const Host = hostPage('NewsHost', MyActivityList);
 
-const Host = definePage<Record<string, never>, void>(
-  () => (
-    <View style={{ flex: 1 }}>
-      <MyActivityList />
-    </View>
-  ),
-  'NewsHost',
-);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  store.removeAll();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
-});
-
-async function open(): Promise<void> {
-  await openPage(() => Host.route({}));
-  await flush(500);
-}
+const open = () => openAndLoad(() => Host.route({}));
 
 describe('MyActivityList', () => {
   it('no school: no activity request, and with no corrections the plain empty view', async () => {

@@ -1,15 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { answerWorld, bulletinRow, homeworkRow, notification } from '../../../../test/fixtures/homework/homework_world';
-import { flush, openPage } from '../../../../test/fixtures/homework/homework_pages';
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { captureLog } from '../../../core/log/logger';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { currentPath, definePage } from '../../../ui/nav';
-import { overlay } from '../../../ui/overlay';
+import { flush, hostPage, notificationStore as store, openAndLoad, setUpHomeworkPageTests } from '../../../../test/fixtures/homework/homework_pages';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
+import { currentPath } from '../../../ui/nav';
 import { HomeworkInfoPage } from '../info/homework_info_page';
 import { MyHomeWorkList } from './my_home_work_list';
 
@@ -21,41 +16,17 @@ jest.mock('../../../core/storage/hive_config', () => ({
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
+setUpHomeworkPageTests();
 
-const store = NotificationStorageUtil as unknown as { saveById(n: unknown): void; getAll(): { id: string }[]; removeAll(): void };
-
-const Host = definePage<Record<string, never>, void>(
-  () => (
-    <View style={{ flex: 1 }}>
-      <MyHomeWorkList />
-    </View>
-  ),
-  'ListHost',
-);
+const Host = hostPage('ListHost', MyHomeWorkList);
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // Rows a few points high, so that every row of these small lists is in view.
   const measure = require('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   jest.mocked(measure.measureItemLayout).mockImplementation(() => ({ x: 0, y: 0, width: 375, height: 20 }));
-  resetFakeDio();
-  resetFakeLocalStorage();
-  store.removeAll();
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
-});
-
-async function open(): Promise<void> {
-  await openPage(() => Host.route({}));
-  await flush(500);
-}
+const open = () => openAndLoad(() => Host.route({}));
 
 describe('MyHomeWorkList', () => {
   it('a child in no class of the school: only "未加入班级"', async () => {
