@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { avatarUploads } from '../../../test/fixtures/children/fake_avatar_upload';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
 import { defaultStudentPicture } from '../../config/settings';
 import { captureLog } from '../../core/log/logger';
@@ -15,6 +15,7 @@ import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
 import { ImageEditorPage } from '../../ui/pages/square_crop_page';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 
+import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../test/fixtures/ui/stack_harness';
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
@@ -216,5 +217,29 @@ describe('editing a child', () => {
     await save();
     expect(screen.getByText('请填写宝贝真实姓名')).toBeTruthy();
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('a save that ends late', () => {
+  it.each([
+    ['a sheet opened above the editor', 'sheet'],
+    ['the parent gone back from the editor', 'back'],
+  ] as const)('after %s closes the editor only', async (_, meanwhile) => {
+    const reply = deferred<void>();
+    answerOnce(SAVE, reply.promise.then(() => ok(null)));
+    await openPage(() => undefined);
+    await openFormUnder();
+    act(() => {
+      void AddOrUpdateChildrenPage.route({ childrenDto: child() });
+    });
+    await flush(500);
+    expect(stackNames()).toEqual(['/', 'FormPage', 'AddOrUpdateChildrenPage']);
+    fireEvent.press(screen.getByTestId('child-editor-save'));
+    if (meanwhile === 'sheet') await sheetAbove();
+    else back();
+    reply.resolve();
+    await flush(500);
+    expect(stackNames()).toEqual(['/', 'FormPage']);
+    expect(typedUnder()).toBe(TYPED);
   });
 });

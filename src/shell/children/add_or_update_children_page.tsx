@@ -14,7 +14,7 @@ import { FormItemWithTitle, FormSelectField } from '../../ui/form/form_item_with
 import { InnerInputField } from '../../ui/form/inner_input_field';
 import { SexSelector } from '../../ui/form/sex_selector';
 import { TextEditingController } from '../../ui/form/text_editing_controller';
-import { definePage, popRoute } from '../../ui/nav';
+import { definePage, useCloseOwnRoute } from '../../ui/nav';
 import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
 import { CommonColor, useDesignSize } from '../../ui/theme';
 import { CirAvatar } from '../../ui/widgets/cir_avatar';
@@ -31,6 +31,7 @@ const toast = (text: string) => CommonWidgetsBuilder.showToast(text);
 
 /** Adds a child, or edits one: picture, full name, birth date and gender. Nothing is kept until a save succeeds. */
 function AddOrUpdateChildrenPageView({ childrenDto = null }: AddOrUpdateChildrenPageProps) {
+  const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
   const model = useWatch(childrenViewModel);
   const editing = childrenDto !== null;
@@ -76,7 +77,8 @@ function AddOrUpdateChildrenPageView({ childrenDto = null }: AddOrUpdateChildren
       if (reply.success === true) {
         void model.getChildren();
         toast(editing ? '修改成功' : '添加成功');
-        popRoute();
+        // The parent may have gone back while it saved: then nothing more closes.
+        closeOwn();
       } else {
         toast(reply.message || '保存失败，请重试');
       }

@@ -9,6 +9,7 @@ import type { NamedRoute } from '../../../ui/nav/route_table';
 import { overlay } from '../../../ui/overlay/overlay_controller';
 import { OverlayHost } from '../../../ui/overlay/overlay_host';
 import { HOST } from '../../../../test/fixtures/media/editor_content';
+import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
 import { DoHomeworkPage } from './do_homework_page';
 import { CAMERA_SETTINGS } from './do_homework_submit';
 
@@ -294,5 +295,38 @@ describe('DoHomeworkPage: handing in', () => {
     release();
     await settle(400);
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('a hand-in that ends late', () => {
+  it.each([
+    ['a sheet opened above the page', 'sheet', true],
+    ['the parent gone back from the page', 'back', undefined],
+  ] as const)('after %s closes the do page only', async (_, meanwhile, handed) => {
+    let answer!: () => void;
+    dio.answerOnce(SUBMIT, new Promise((resolve) => (answer = () => resolve(dio.ok(null)))));
+    render(
+      <KitRoot>
+        <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
+          <OverlayHost />
+        </AppNavigationContainer>
+      </KitRoot>,
+    );
+    await settle(10);
+    await openFormUnder();
+    await act(async () => {
+      result = DoHomeworkPage.route({ id: '95001', title: '观察一片树叶并画下来' });
+    });
+    await settle(400);
+    await type('我画了一片银杏叶');
+    fireEvent.press(screen.getByTestId('do-homework-submit'));
+    await settle(100);
+    if (meanwhile === 'sheet') await sheetAbove();
+    else back();
+    answer();
+    await settle(600);
+    await expect(result).resolves.toBe(handed);
+    expect(stackNames()).toEqual(['/', 'FormPage']);
+    expect(typedUnder()).toBe(TYPED);
   });
 });

@@ -12,7 +12,8 @@ import { TextImageEditorViewModel } from '../../../ui/editor/text_image_editor_v
 import { InnerExpandedInputField } from '../../../ui/form/inner_expanded_input_field';
 import { TextEditingController } from '../../../ui/form/text_editing_controller';
 import { ReviewHomeworkVideoWidget } from '../../../ui/media/review_homework_video_widget';
-import { popRoute, pushPage } from '../../../ui/nav/app_router';
+import { pushPage } from '../../../ui/nav/app_router';
+import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
 import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
 import { ImageReviewPage } from '../../../ui/pages/image_review_page';
 import { CommonColor, FontWeightExt, useDesignSize, useTheme, withOpacityPercent } from '../../../ui/theme';
@@ -85,6 +86,7 @@ function MediaGrid({ editor, onAdd }: { editor: TextImageEditorViewModel; onAdd:
 }
 
 function DoHomeworkPageView({ id, title }: DoHomeworkPageProps) {
+  const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
   const theme = useTheme();
   const editor = useWatch(TextImageEditorViewModel.viewModel(DO_HOMEWORK_KEY));
@@ -102,7 +104,7 @@ function DoHomeworkPageView({ id, title }: DoHomeworkPageProps) {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await submitHomework({ editor, text: controller.text, id })) popRoute(true);
+      if (await submitHomework({ editor, text: controller.text, id })) closeOwn(true);
     } finally {
       busy.current = false;
     }

@@ -11,6 +11,7 @@ import { overlay } from '../../../ui/overlay/overlay_controller';
 import { OverlayHost } from '../../../ui/overlay/overlay_host';
 import { currentDesignSize } from '../../../ui/theme/design_size';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
+import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
 import { POSTER_PIXEL_RATIO, posterQrText, showShareHomework, type ShareHomeworkProps } from './share_homework';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -170,5 +171,37 @@ describe('ShareHomework', () => {
     fireEvent.press(screen.getByTestId('poster-save'));
     await settle(10);
     expect(gallerySaver.calls).toHaveLength(1);
+  });
+});
+
+describe('a share to moments that returns late', () => {
+  it.each([
+    ['a sheet opened above the poster', 'sheet'],
+    ['the parent gone back from the poster', 'back'],
+  ] as const)('after %s closes the poster only', async (_, meanwhile) => {
+    let taken!: (ok: boolean) => void;
+    share.mockImplementationOnce(() => new Promise<boolean>((resolve) => (taken = resolve)));
+    render(
+      <KitRoot>
+        <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
+          <OverlayHost />
+        </AppNavigationContainer>
+      </KitRoot>,
+    );
+    await settle(10);
+    await openFormUnder();
+    await act(async () => {
+      closed = showShareHomework(PROPS);
+    });
+    await settle(400);
+    fireEvent.press(screen.getByTestId('poster-moments'));
+    await settle(10);
+    if (meanwhile === 'sheet') await sheetAbove();
+    else back();
+    await act(async () => taken(true));
+    await settle(600);
+    await expect(closed).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/', 'FormPage']);
+    expect(typedUnder()).toBe(TYPED);
   });
 });

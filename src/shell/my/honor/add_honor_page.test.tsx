@@ -5,7 +5,7 @@ import { avatarUploads } from '../../../../test/fixtures/children/fake_avatar_up
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { captureLog } from '../../../core/log/logger';
@@ -15,6 +15,7 @@ import { CommonWidgetsBuilder, overlay } from '../../../ui/overlay';
 import type { PickedAsset } from '../../../ui/pickers';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
+import { back, sheetAbove, stackNames } from '../../../../test/fixtures/ui/stack_harness';
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -172,5 +173,25 @@ describe('AddHonorPage', () => {
     await tap('honor-add');
     expect(screen.getByTestId('add-honor-name-input').props.value).toBe('');
     expect(screen.queryByTestId('add-honor-photo-image')).toBeNull();
+  });
+});
+
+describe('a certificate sent late', () => {
+  it.each([
+    ['a sheet opened above the page', 'sheet'],
+    ['the parent gone back from the page', 'back'],
+  ] as const)('after %s closes the add page only; the honours stay', async (_, meanwhile) => {
+    const reply = deferred<void>();
+    answerOnce(ADD, reply.promise.then(() => ok(null)));
+    await openAddPage();
+    await fillAll();
+    const before = stackNames();
+    fireEvent.press(screen.getByTestId('add-honor-submit'));
+    await flush(100);
+    if (meanwhile === 'sheet') await sheetAbove();
+    else back();
+    reply.resolve();
+    await flush(500);
+    expect(stackNames()).toEqual(before.slice(0, -1));
   });
 });

@@ -12,7 +12,7 @@ import { FormItemWithTitle, FormSelectField } from '../../../ui/form/form_item_w
 import { InnerInputField } from '../../../ui/form/inner_input_field';
 import { SelectPictureCard } from '../../../ui/form/select_picture_card';
 import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { definePage, popRoute } from '../../../ui/nav';
+import { definePage, useCloseOwnRoute } from '../../../ui/nav';
 import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui/overlay';
 import { CommonColor, useDesignSize } from '../../../ui/theme';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
@@ -24,6 +24,7 @@ const toast = (text: string) => CommonWidgetsBuilder.showToast(text);
 
 /** "上传证书": a certificate's name, date and photo for the child of the honours page. */
 function AddHonorPageView() {
+  const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
   const model = useWatch(AddHonorViewModel.viewModel);
   const [name] = useState(() => new TextEditingController());
@@ -58,7 +59,7 @@ function AddHonorPageView() {
       toast(reply.message || (reply.success === true ? '上传成功' : '上传失败，请重试'));
       if (reply.success === true) {
         void peekHandle(OtherHonorViewModel.viewModel)?.refresh();
-        popRoute();
+        closeOwn();
       }
     } catch (error) {
       // The HTTP client has closed the overlay and said why; the entries stay.

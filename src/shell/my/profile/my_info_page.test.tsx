@@ -5,7 +5,7 @@ import { avatarUploads } from '../../../../test/fixtures/children/fake_avatar_up
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
 import { defaultStudentPicture } from '../../../config/settings';
 import { captureLog } from '../../../core/log/logger';
 import { CommonWidgetsBuilder, overlay } from '../../../ui/overlay';
@@ -13,6 +13,7 @@ import { ImageEditorPage } from '../../../ui/pages/square_crop_page';
 import type { PickedAsset } from '../../../ui/pickers';
 import { MyInfoPage } from './my_info_page';
 
+import { back, sheetAbove, stackNames } from '../../../../test/fixtures/ui/stack_harness';
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -175,5 +176,25 @@ describe('the nickname sheet', () => {
     expect(screen.getByTestId('nickname-sheet')).toBeTruthy();
     expect(screen.getByTestId('nickname-field-input').props.value).toBe('新名字');
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('a nickname saved late', () => {
+  it.each([
+    ['a sheet opened above the nickname sheet', 'sheet'],
+    ['the parent gone back from the nickname sheet', 'back'],
+  ] as const)('after %s closes the nickname sheet only; the profile stays', async (_, meanwhile) => {
+    await openProfile();
+    await tap('my-info-name');
+    const reply = deferred<void>();
+    answerOnce(UPDATE, reply.promise.then(() => ok(null)));
+    fireEvent.changeText(screen.getByTestId('nickname-field-input'), '新名字');
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await flush(100);
+    if (meanwhile === 'sheet') await sheetAbove();
+    else back();
+    reply.resolve();
+    await flush(500);
+    expect(stackNames()).toEqual(['/', 'MyInfoPage']);
   });
 });

@@ -14,7 +14,7 @@ import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_but
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { InnerExpandedInputField } from '../../../ui/form/inner_expanded_input_field';
 import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { definePage, popRoute } from '../../../ui/nav';
+import { definePage, useCloseOwnRoute } from '../../../ui/nav';
 import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui/overlay';
 import { CommonColor, currentDesignSize, useDesignSize, useTheme } from '../../../ui/theme';
 import { CirAvatar } from '../../../ui/widgets/cir_avatar';
@@ -57,6 +57,7 @@ export async function changeAvatar(): Promise<void> {
 }
 
 function NicknameSheet() {
+  const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
   const [controller] = useState(() => new TextEditingController());
   const [typed, setTyped] = useState('');
@@ -80,7 +81,7 @@ function NicknameSheet() {
     closeAllLoading();
     if (success) {
       await model.initUserInfo();
-      popRoute();
+      closeOwn();
     } else {
       CommonWidgetsBuilder.showToast('更新失败，请重试');
     }
