@@ -10,7 +10,6 @@ import { OverlayHost } from '../ui/overlay';
 import type { ThemeMode } from '../ui/theme';
 import { HideKeyboard } from '../ui/widgets/custom_app_bar';
 import { appRoutes } from './routes/app_module';
-import { AddOrUpdateChildrenPage } from './children';
 import { NotFoundPage } from './routes/not_found_page';
 import { showUpgradeDialog } from './upgrade/new_version';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
@@ -73,8 +72,8 @@ export function MyApp() {
   useEffect(() => {
     setAppNavigator(appRouter);
     UpgradeAppUtil.setDialogPresenter(showUpgradeDialog);
-    // The activity application adds a child through the shell's own page.
-    setAddChildOpener(() => AddOrUpdateChildrenPage.route({}));
+    // The activity application adds a child through the shell's own page, loaded when first asked for.
+    setAddChildOpener(() => import('./routes/feature_pages').then((m) => m.AddOrUpdateChildrenPage.route({})));
     return () => setAppNavigator(null);
   }, []);
   return (
