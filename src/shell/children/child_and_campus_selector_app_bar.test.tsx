@@ -136,14 +136,14 @@ describe('ChildAndCampusSelectorAppBar', () => {
     expect(screen.queryByTestId('switch-school-sheet')).toBeNull();
   });
 
-  it('"notifyChild" with another child selects it; with the selected child nothing runs', async () => {
+  it('"notifyChild" with another child selects it; with the selected child nothing runs; either way it is reset', async () => {
     await openBars(kids, ['x1']);
     const notify = jest.spyOn(readHandle(childrenViewModel), 'notify');
     await act(async () => {
       await LocalStorage.write('notifyChild', 'c1');
     });
     expect(notify).not.toHaveBeenCalled();
-    expect(LocalStorage.read('notifyChild')).toBe('c1');
+    expect(LocalStorage.read('notifyChild')).toBeNull();
     await act(async () => {
       await LocalStorage.write('notifyChild', 'c2');
     });

@@ -107,7 +107,9 @@ export function ChildAndCampusSelectorAppBar({ childUnread = false }: { childUnr
       stop = LocalStorage.listen(NOTIFY_CHILD_KEY, (value) => {
         if (value === null || value === undefined) return;
         const model = scope.read(childrenViewModel);
+        // `notify` selects and clears; the child already selected needs only the clearing.
         if (String(value) !== model.selectChild?.id) model.notify();
+        else void LocalStorage.write(NOTIFY_CHILD_KEY, null);
       });
     }, 0);
     return () => {

@@ -12,8 +12,24 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 function selectChild(scope: HandleScope, value: unknown): void {
   if (!present(value)) return;
   const children = scope.read(childrenViewModel);
-  // The child already selected: nothing to do, and the key keeps its value.
+  // `notify` selects the child and clears the key; the child already selected needs only the clearing.
   if (String(value) !== children.selectChild?.id) children.notify();
+  else void LocalStorage.write(HandOffKey.notifyChild, null);
+}
+
+function selectSchool(scope: HandleScope, value: unknown): void {
+  if (!present(value)) return;
+  scope.read(childSchoolRelViewModel).setSelectedCampus(String(value));
+  void scope.read(childrenCampusViewModel).refresh();
+  // Acted on: a later start must not apply this school again.
+  void LocalStorage.write(HandOffKey.notifySchool, null);
+}
+
+function selectClass(scope: HandleScope, value: unknown): void {
+  if (!present(value)) return;
+  scope.read(childSchoolRelViewModel).setSelectedClass(String(value));
+  void scope.read(childrenCampusClassViewModel).refresh();
+  void LocalStorage.write(HandOffKey.notifyClass, null);
 }
 
 function showTab(controller: TabController, value: unknown): void {
@@ -26,9 +42,9 @@ function showTab(controller: TabController, value: unknown): void {
 /**
  * Follows the hand-offs of homework and school notifications while the homework tab lives: the
  * school and the class to prefer, and the sub-tab to show. Registered after the first frame. The
- * child is followed by the selector bar the tab shows. The child and the sub-tab, which are reset
- * once acted on, are also taken when they were written before the tab was first built (a
- * notification that opened the tab itself).
+ * child is followed by the selector bar the tab shows. All four are also taken when they were
+ * written before the tab was first built (a notification that opened the tab itself), and each is
+ * reset once acted on, so a later start never applies an old one again.
  */
 export function useHomeworkHandOffs(controller: TabController): void {
   const scope = useHandleScope();
@@ -37,18 +53,13 @@ export function useHomeworkHandOffs(controller: TabController): void {
     const timer = setTimeout(() => {
       stops = [
         LocalStorage.listen(HandOffKey.notifyHomeworkTabIndex, (value) => showTab(controller, value)),
-        LocalStorage.listen(HandOffKey.notifySchool, (value) => {
-          if (!present(value)) return;
-          scope.read(childSchoolRelViewModel).setSelectedCampus(String(value));
-          void scope.read(childrenCampusViewModel).refresh();
-        }),
-        LocalStorage.listen(HandOffKey.notifyClass, (value) => {
-          if (!present(value)) return;
-          scope.read(childSchoolRelViewModel).setSelectedClass(String(value));
-          void scope.read(childrenCampusClassViewModel).refresh();
-        }),
+        LocalStorage.listen(HandOffKey.notifySchool, (value) => selectSchool(scope, value)),
+        LocalStorage.listen(HandOffKey.notifyClass, (value) => selectClass(scope, value)),
       ];
+      // Written before the tab was built (a notification that opened it): taken now, in the order the routing writes them.
+      selectSchool(scope, LocalStorage.read(HandOffKey.notifySchool));
       selectChild(scope, LocalStorage.read(HandOffKey.notifyChild));
+      selectClass(scope, LocalStorage.read(HandOffKey.notifyClass));
       showTab(controller, LocalStorage.read(HandOffKey.notifyHomeworkTabIndex));
     }, 0);
     return () => {

@@ -112,11 +112,10 @@ describe('HomeworkIndexPage hand-offs', () => {
     listen.mockRestore();
   });
 
-  it('"notifyChild" naming another child selects it and is reset; naming the selected child changes nothing and stays', async () => {
+  it('"notifyChild" naming another child selects it and is reset; naming the selected child changes nothing', async () => {
     answerWorld();
     await open();
     await act(() => LocalStorage.write(HandOffKey.notifyChild, 'c1'));
-    expect(LocalStorage.read(HandOffKey.notifyChild)).toBe('c1');
     expect(readHandle(childrenViewModel).selectChild?.id).toBe('c1');
     await act(() => LocalStorage.write(HandOffKey.notifyChild, 'c2'));
     await flush(500);
@@ -125,7 +124,21 @@ describe('HomeworkIndexPage hand-offs', () => {
     expect(screen.getByTestId('child-campus-app-bar-child-name').props.children).toBe('孩子c2');
   });
 
-  it('"notifySchool" and "notifyClass" ask the relations for that school and class, reload, and stay set', async () => {
+  it('all four hand-offs written before the tab was built are applied once it is, then reset', async () => {
+    answerWorld();
+    resetFakeLocalStorage({ [HandOffKey.notifySchool]: 's1', [HandOffKey.notifyChild]: 'c2', [HandOffKey.notifyClass]: 'k2', [HandOffKey.notifyHomeworkTabIndex]: 1 });
+    await open();
+    await flush(500);
+    expect(readHandle(childSchoolRelViewModel).selectedCampus).toBe('s1');
+    expect(readHandle(childSchoolRelViewModel).selectedClass).toBe('k2');
+    expect(readHandle(childrenViewModel).selectChild?.id).toBe('c2');
+    expect(selectedTab()).toBe(1);
+    for (const key of [HandOffKey.notifySchool, HandOffKey.notifyChild, HandOffKey.notifyClass, HandOffKey.notifyHomeworkTabIndex]) {
+      expect(LocalStorage.read(key)).toBeNull();
+    }
+  });
+
+  it('"notifySchool" and "notifyClass" ask the relations for that school and class, reload, and are reset', async () => {
     answerWorld();
     await open();
     await act(() => LocalStorage.write(HandOffKey.notifySchool, 's1'));
@@ -134,8 +147,8 @@ describe('HomeworkIndexPage hand-offs', () => {
     expect(readHandle(childSchoolRelViewModel).selectedCampus).toBe('s1');
     expect(readHandle(childSchoolRelViewModel).selectedClass).toBe('k2');
     expect(readHandle(childrenCampusClassViewModel).selected?.id).toBe('k2');
-    expect(LocalStorage.read(HandOffKey.notifySchool)).toBe('s1');
-    expect(LocalStorage.read(HandOffKey.notifyClass)).toBe('k2');
+    expect(LocalStorage.read(HandOffKey.notifySchool)).toBeNull();
+    expect(LocalStorage.read(HandOffKey.notifyClass)).toBeNull();
     expect(callsTo('homework/homeworkStuList').at(-1)!.params).toMatchObject({ classId: 'k2' });
   });
 
