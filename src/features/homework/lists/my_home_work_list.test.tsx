@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { answerWorld, bulletinRow, homeworkRow, notification } from '../../../../test/fixtures/homework/homework_world';
 import { flush, hostPage, notificationStore as store, openAndLoad, setUpHomeworkPageTests } from '../../../../test/fixtures/homework/homework_pages';
@@ -135,6 +136,18 @@ describe('MyHomeWorkList', () => {
     fireEvent(screen.getByTestId('pending-strip'), 'scrollEndDrag', { nativeEvent: { contentOffset: { x, y: 0 } } });
     await flush(300);
     expect(callsTo('homework/homeworkStuList').length - before).toBe(reloads);
+  });
+
+  it('"刷新" beside the count reloads the pending list, which a browser cannot pull sideways', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    answerWorld({ homework: { UNSUBMITTED: [homeworkRow('h1')] } });
+    await open();
+    const before = callsTo('homework/homeworkStuList').length;
+    answerWorld({ homework: { UNSUBMITTED: [homeworkRow('h1'), homeworkRow('h2')] } });
+    fireEvent.press(screen.getByTestId('pending-refresh'));
+    await flush(300);
+    expect(callsTo('homework/homeworkStuList').length - before).toBe(1);
+    expect(screen.getByText('共计 2 个待完成')).toBeTruthy();
   });
 
   it('a corrected row opens its correction, clearing its notification first', async () => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
@@ -95,7 +95,17 @@ function PendingSection({ model }: { model: ChildClassHomeworkViewModel }) {
       <MoreTitle
         title="待完成"
         sidePadding={w(20)}
-        trailing={<AppText style={theme.textTheme.titleSmall}>{`共计 ${rows.length} 个待完成`}</AppText>}
+        trailing={
+          <View style={[styles.row, { gap: w(8) }]}>
+            <AppText style={theme.textTheme.titleSmall}>{`共计 ${rows.length} 个待完成`}</AppText>
+            {/* Only iOS lets the strip be pulled past its start; elsewhere it reloads from here. */}
+            {Platform.OS === 'ios' ? null : (
+              <Pressable testID="pending-refresh" accessibilityRole="button" hitSlop={w(8)} onPress={() => void model.refresh()}>
+                <AppText style={[theme.textTheme.titleSmall, { color: CommonColor.heavyGrey }]}>刷新</AppText>
+              </Pressable>
+            )}
+          </View>
+        }
       />
       <ScrollView
         testID="pending-strip"
@@ -190,4 +200,5 @@ export function MyHomeWorkList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
 });
