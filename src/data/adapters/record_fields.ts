@@ -2,16 +2,13 @@
 import { DateTime } from '../kit/date_time';
 import type { BinaryReader, BinaryWriter } from './type_adapter';
 
-/** A stored record's values by field index; an index not stored is undefined. */
-export type FieldTable = readonly unknown[];
-
 /** Reads the count byte and the (index, tagged value) pairs; a later index replaces an earlier one. */
-export function readFieldTable(reader: BinaryReader): FieldTable {
+export function readFieldTable(reader: BinaryReader): Map<number, unknown> {
   const n = reader.readByte();
-  const table: unknown[] = [];
+  const table = new Map<number, unknown>();
   for (let i = 0; i < n; i++) {
     const index = reader.readByte();
-    table[index] = reader.read();
+    table.set(index, reader.read());
   }
   return table;
 }
@@ -35,11 +32,11 @@ function kindOf(value: unknown): string {
 export class FieldReader {
   constructor(
     private readonly record: string,
-    private readonly table: FieldTable,
+    private readonly table: Map<number, unknown>,
   ) {}
 
   private value(index: number, field: string, expected: string, nullable: boolean, test: (v: unknown) => boolean): unknown {
-    const v = this.table[index];
+    const v = this.table.has(index) ? this.table.get(index) : null;
     if (v === null || v === undefined) {
       if (nullable) return null;
     } else if (test(v)) {

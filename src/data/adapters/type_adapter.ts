@@ -1,6 +1,6 @@
 import { DateTime } from '../kit/date_time';
 import { ByteReader, ByteWriter } from './byte_buffer';
-import { encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 /** Tags of the values the store writes itself; an adapted value's tag is its type id plus 32. */
 export const ValueTag = {
@@ -144,11 +144,6 @@ export class BinaryReader {
     return this.input.availableBytes;
   }
 
-  /** How many bytes have been read. */
-  get position(): number {
-    return this.input.position;
-  }
-
   readByte(): number {
     return this.input.readByte();
   }
@@ -159,7 +154,7 @@ export class BinaryReader {
 
   readString(): string {
     const length = this.input.readUint32();
-    return this.input.readUtf8(length);
+    return decodeUtf8(this.input.readBytes(length));
   }
 
   /** One tagged value. A map comes back as a plain object when its keys are texts, otherwise a Map. */
@@ -185,9 +180,7 @@ export class BinaryReader {
         if (!pairs.every(([k]) => typeof k === 'string')) return new Map(pairs);
         const map: Record<string, unknown> = {};
         for (const [k, v] of pairs) {
-          // "__proto__" must stay a plain key, not the prototype.
-          if (k === '__proto__') Object.defineProperty(map, k, { value: v, enumerable: true, writable: true, configurable: true });
-          else map[k as string] = v;
+          Object.defineProperty(map, k as string, { value: v, enumerable: true, writable: true, configurable: true });
         }
         return map;
       }

@@ -16,7 +16,7 @@ import { CustomIconButton } from '../../../ui/controls/custom_icon_button';
 import { CloseIcon } from '../../../ui/controls/icons';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { videoCoverUrl } from '../../../ui/media/video_cover';
-import { popRoute } from '../../../ui/nav/app_router';
+import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
 import { PopRoute } from '../../../ui/pages/pop_routes';
@@ -147,6 +147,7 @@ function ShareAction({ testID, icon, label, onTap }: { testID: string; icon: Rea
 
 /** The corrected homework as a poster, saved to the gallery or sent to a WeChat chat or moments. */
 export function ShareHomework(props: ShareHomeworkProps) {
+  const closeOwn = useCloseOwnRoute();
   const { w } = useDesignSize();
   const posterRef = useRef<View>(null);
   const busy = useRef(false);
@@ -219,7 +220,7 @@ export function ShareHomework(props: ShareHomeworkProps) {
       CommonWidgetsBuilder.showToast(PosterTexts.shareFailed);
       return;
     }
-    popRoute();
+    closeOwn();
   };
 
   // A screen shorter than the design shrinks the poster to fit; the capture keeps its own size.
@@ -240,7 +241,7 @@ export function ShareHomework(props: ShareHomeworkProps) {
         <ShareAction testID="poster-moments" icon={<WechatCircleIcon size={w(30)} />} label="朋友圈" onTap={() => runOnce(shareToMoments)} />
       </View>
       <View style={{ position: 'absolute', top: w(50), right: w(17) }}>
-        <CustomIconButton testID="poster-close" size={w(34)} icon={<CloseIcon size={w(30)} color={CommonColor.white} />} onTap={() => popRoute()} />
+        <CustomIconButton testID="poster-close" size={w(34)} icon={<CloseIcon size={w(30)} color={CommonColor.white} />} onTap={() => closeOwn()} />
       </View>
     </View>
   );
