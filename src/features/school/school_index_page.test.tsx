@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, openPage } from '../../../test/fixtures/course/course_pages';
+import { flush, openPage, setUpCoursePageTests } from '../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
-import { captureLog } from '../../core/log/logger';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { OverlayGroup, overlay } from '../../ui/overlay';
 import { costText } from './school_course';
 import { SchoolIndexPage } from './school_index_page';
@@ -14,19 +13,7 @@ jest.mock('../../core/storage/notification_storage_util', () => require('../../.
 
 const SCHOOL = 'edu/school/getSchool';
 const COURSES = 'edu/course/courseList8School';
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.useRealTimers();
-});
+setUpCoursePageTests();
 
 const open = () => openPage(() => SchoolIndexPage.route({ schoolId: 's-1' }));
 const toasts = () => overlay.getSnapshot().filter((e) => e.group === OverlayGroup.toast).length;

@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { flush, imageUri, openPage, shownPictures } from '../../../../test/fixtures/course/course_pages';
+import { imageUri, openPage, setUpCoursePageTests, shownPictures } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
-import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { defaultPersonPicture } from '../../../config/settings';
-import { overlay } from '../../../ui/overlay';
 import { phoneInGroups } from './phone_groups';
 import { TeacherInfoPage } from './teacher_info_page';
 
@@ -17,16 +16,7 @@ const teacher = recordFixture('teacher_user_info_dto');
 const files = teacher.fileInfoDtoList as Record<string, unknown>[];
 const file = (tag: string, url: string) => ({ ...files[0], fileTag: tag, url });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.useRealTimers();
-});
+setUpCoursePageTests();
 
 const open = () => openPage(() => TeacherInfoPage.route({ teacherId: 't-1' }));
 

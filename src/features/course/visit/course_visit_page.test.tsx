@@ -1,30 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, openPage } from '../../../../test/fixtures/course/course_pages';
+import { flush, openPage, setUpCoursePageTests } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
-import { answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { captureLog } from '../../../core/log/logger';
-import { overlay } from '../../../ui/overlay';
+import { answerOnce, callsTo, ok } from '../../../../test/fixtures/shell/fake_dio_util';
 import { CourseVisitPage } from './course_visit_page';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const PATH = 'edu/course/courseVisitList';
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.useRealTimers();
-});
+setUpCoursePageTests();
 
 const open = () => openPage(() => CourseVisitPage.route({}));
 
