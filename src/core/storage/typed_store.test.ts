@@ -67,6 +67,34 @@ describe('TypedStore', () => {
     expect(events).toEqual(['put a', 'put b', 'del a', 'del b']);
   });
 
+  it('tells of a deletion of several keys once, with every key', async () => {
+    const box = await storeOn().openBox<NotificationDto>('notification');
+    await Promise.all(['a', 'b', 'c'].map((k) => box.put(k, note(k))));
+    const events: (readonly string[])[] = [];
+    box.subscribe((e) => events.push(e.keys));
+    await box.deleteAll(['a', 'missing', 'c']);
+    await box.clear();
+    expect(events).toEqual([['a', 'c'], ['b']]);
+  });
+
+  it('writes the entries it read back byte for byte, with a new one after them', async () => {
+    const first = storeOn();
+    const box = await first.openBox<NotificationDto>('notification');
+    await Promise.all([box.put('n1', note('n1', '作业😀')), box.put('n2', note('n2'))]);
+    await first.close();
+    const before = (await documentsDir.read(boxFileName('notification')))!;
+
+    const second = storeOn();
+    const again = await second.openBox<NotificationDto>('notification');
+    await again.put('n3', note('n3'));
+    await second.close();
+    const after = (await documentsDir.read(boxFileName('notification')))!;
+    expect([...after.subarray(0, 4)]).toEqual([...before.subarray(0, 4)]);
+    expect(after[4]).toBe(3);
+    expect([...after.subarray(8, before.length)]).toEqual([...before.subarray(8)]);
+    expect((await storeOn().openBox<NotificationDto>('notification')).get('n1')!.title).toBe('作业😀');
+  });
+
   it('lists keys and values in key order, not in the order they were put', async () => {
     const box = await storeOn().openBox<NotificationDto>('notification');
     for (const id of ['n2', 'b', 'n10', 'a']) void box.put(id, note(id));

@@ -12,7 +12,10 @@ const MAGIC = [0x51, 0x48, 0x42, 0x01]; // "QHB" and the format version
 export const TYPED_STORE_DIR = 'typed_store';
 
 export interface BoxEvent<T> {
+  /** The key changed; for a deletion of several keys, the first of them. */
   key: string;
+  /** Every key of the change: one put, or one deletion of one or more keys. */
+  keys: readonly string[];
   /** The new value; null when the key was deleted. */
   value: T | null;
   deleted: boolean;
@@ -90,7 +93,7 @@ export class Box<T = unknown> {
     const bytes = this.store.encode(value);
     this.entries.set(key, { value, bytes });
     const saved = this.save();
-    this.emit({ key, value, deleted: false });
+    this.emit({ key, keys: [key], value, deleted: false });
     return saved;
   }
 
@@ -104,7 +107,7 @@ export class Box<T = unknown> {
     const gone = [...new Set(keys)].filter((k) => this.entries.delete(k));
     if (gone.length === 0) return Promise.resolve();
     const saved = this.save();
-    for (const key of gone) this.emit({ key, value: null, deleted: true });
+    this.emit({ key: gone[0], keys: gone, value: null, deleted: true });
     return saved;
   }
 
@@ -133,7 +136,8 @@ export class Box<T = unknown> {
   load(bytes: Uint8Array | null): void {
     if (!bytes || bytes.length === 0) return;
     if (MAGIC.some((b, i) => bytes[i] !== b)) return;
-    const reader = new BinaryReader(bytes.subarray(MAGIC.length), this.store.registry);
+    const body = bytes.subarray(MAGIC.length);
+    const reader = new BinaryReader(body, this.store.registry);
     let count: number;
     try {
       count = reader.readUint32();
@@ -144,9 +148,11 @@ export class Box<T = unknown> {
     try {
       for (let i = 0; i < count; i++) {
         const key = reader.read();
+        const start = reader.position;
         const value = reader.read() as T;
         if (typeof key !== 'string') continue;
-        this.entries.set(key, { value, bytes: this.store.encode(value) });
+        // The value's bytes as read are what the next save writes: no encoding again.
+        this.entries.set(key, { value, bytes: body.subarray(start, reader.position) });
       }
     } catch {
       // Unreadable from here on.

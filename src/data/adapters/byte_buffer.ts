@@ -1,4 +1,5 @@
 // Little-endian byte reading and writing over Uint8Array and DataView.
+import { decodeUtf8 } from './utf8';
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
@@ -91,6 +92,27 @@ export class ByteReader {
     const v = this.view.getFloat64(this.offset, true);
     this.offset += 8;
     return v;
+  }
+
+  /** The text of the next n bytes, read as UTF-8 in place. */
+  readUtf8(n: number): string {
+    this.require(n);
+    const bytes = this.bytes;
+    const start = this.offset;
+    const end = start + n;
+    this.offset = end;
+    // Short ASCII texts (ids, types, paths) are most of a store: built here, without a view object.
+    if (n <= 32) {
+      let text = '';
+      let i = start;
+      for (; i < end; i++) {
+        const c = bytes[i];
+        if (c >= 0x80) break;
+        text += String.fromCharCode(c);
+      }
+      if (i === end) return text;
+    }
+    return decodeUtf8(bytes.subarray(start, end));
   }
 
   readBytes(n: number): Uint8Array {

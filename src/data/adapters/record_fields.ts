@@ -2,13 +2,16 @@
 import { DateTime } from '../kit/date_time';
 import type { BinaryReader, BinaryWriter } from './type_adapter';
 
+/** A stored record's values by field index; an index not stored is undefined. */
+export type FieldTable = readonly unknown[];
+
 /** Reads the count byte and the (index, tagged value) pairs; a later index replaces an earlier one. */
-export function readFieldTable(reader: BinaryReader): Map<number, unknown> {
+export function readFieldTable(reader: BinaryReader): FieldTable {
   const n = reader.readByte();
-  const table = new Map<number, unknown>();
+  const table: unknown[] = [];
   for (let i = 0; i < n; i++) {
     const index = reader.readByte();
-    table.set(index, reader.read());
+    table[index] = reader.read();
   }
   return table;
 }
@@ -32,11 +35,11 @@ function kindOf(value: unknown): string {
 export class FieldReader {
   constructor(
     private readonly record: string,
-    private readonly table: Map<number, unknown>,
+    private readonly table: FieldTable,
   ) {}
 
   private value(index: number, field: string, expected: string, nullable: boolean, test: (v: unknown) => boolean): unknown {
-    const v = this.table.has(index) ? this.table.get(index) : null;
+    const v = this.table[index];
     if (v === null || v === undefined) {
       if (nullable) return null;
     } else if (test(v)) {

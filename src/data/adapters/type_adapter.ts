@@ -1,6 +1,6 @@
 import { DateTime } from '../kit/date_time';
 import { ByteReader, ByteWriter } from './byte_buffer';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { encodeUtf8 } from './utf8';
 
 /** Tags of the values the store writes itself; an adapted value's tag is its type id plus 32. */
 export const ValueTag = {
@@ -144,6 +144,11 @@ export class BinaryReader {
     return this.input.availableBytes;
   }
 
+  /** How many bytes have been read. */
+  get position(): number {
+    return this.input.position;
+  }
+
   readByte(): number {
     return this.input.readByte();
   }
@@ -154,7 +159,7 @@ export class BinaryReader {
 
   readString(): string {
     const length = this.input.readUint32();
-    return decodeUtf8(this.input.readBytes(length));
+    return this.input.readUtf8(length);
   }
 
   /** One tagged value. A map comes back as a plain object when its keys are texts, otherwise a Map. */
@@ -180,7 +185,9 @@ export class BinaryReader {
         if (!pairs.every(([k]) => typeof k === 'string')) return new Map(pairs);
         const map: Record<string, unknown> = {};
         for (const [k, v] of pairs) {
-          Object.defineProperty(map, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+          // "__proto__" must stay a plain key, not the prototype.
+          if (k === '__proto__') Object.defineProperty(map, k, { value: v, enumerable: true, writable: true, configurable: true });
+          else map[k as string] = v;
         }
         return map;
       }

@@ -1,4 +1,4 @@
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, ownDecodeUtf8, ownEncodeUtf8 } from './utf8';
 
 describe('UTF-8', () => {
   it.each([
@@ -8,9 +8,12 @@ describe('UTF-8', () => {
     ['上传', [0xe4, 0xb8, 0x8a, 0xe4, 0xbc, 0xa0]],
     ['，', [0xef, 0xbc, 0x8c]],
     ['😀', [0xf0, 0x9f, 0x98, 0x80]],
-  ])('encodes %j and decodes it back', (text, bytes) => {
+    ['\ufeffA', [0xef, 0xbb, 0xbf, 0x41]],
+  ])('encodes %j and decodes it back, through the platform and through our own', (text, bytes) => {
     expect([...encodeUtf8(text)]).toEqual(bytes);
     expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);
+    expect([...ownEncodeUtf8(text)]).toEqual(bytes);
+    expect(ownDecodeUtf8(Uint8Array.from(bytes))).toBe(text);
   });
 
   it('matches the platform encoder on a mixed text', () => {
@@ -20,6 +23,7 @@ describe('UTF-8', () => {
 
   it('writes a lone surrogate as U+FFFD', () => {
     expect([...encodeUtf8('a\ud800b')]).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
+    expect([...ownEncodeUtf8('a\ud800b')]).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
   });
 
   it.each([
@@ -28,8 +32,10 @@ describe('UTF-8', () => {
     ['a sequence cut short', [0xe4, 0xb8], '\ufffd'],
     ['an encoded surrogate', [0xed, 0xa0, 0x80], '\ufffd'],
     ['a cut sequence before ASCII', [0xe4, 0x41], '\ufffdA'],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80], '\ufffd'],
   ])('replaces %s', (_what, bytes, text) => {
     expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);
+    expect(ownDecodeUtf8(Uint8Array.from(bytes))).toBe(text);
   });
 
   it('decodes long texts', () => {

@@ -1,7 +1,38 @@
-// UTF-8 of our own: the Hermes engine and Node test runs need no TextEncoder/TextDecoder.
+// UTF-8 through the engine's TextEncoder/TextDecoder where it has them, with our own as the
+// fallback: an engine without them (older Hermes), and malformed bytes, which the platform decoder
+// would replace differently (E0 80 80 is one U+FFFD here, three there).
+
+const platformEncoder = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+let platformDecoder: TextDecoder | null = null;
+try {
+  // fatal: malformed input throws, and the own decoder words it; ignoreBOM: a leading U+FEFF is text.
+  platformDecoder = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+} catch {
+  platformDecoder = null;
+}
 
 /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the platform encoders do. */
 export function encodeUtf8(text: string): Uint8Array {
+  return platformEncoder ? platformEncoder.encode(text) : ownEncodeUtf8(text);
+}
+
+/**
+ * The text of UTF-8 bytes. Malformed sequences (stray continuation bytes, overlong forms,
+ * surrogates, values above U+10FFFF, cut-off sequences) each become one U+FFFD.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformDecoder) {
+    try {
+      return platformDecoder.decode(bytes);
+    } catch {
+      // malformed: the own decoder's replacement rules
+    }
+  }
+  return ownDecodeUtf8(bytes);
+}
+
+/** The own encoder, for engines without TextEncoder. */
+export function ownEncodeUtf8(text: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -26,11 +57,8 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/**
- * The text of UTF-8 bytes. Malformed sequences (stray continuation bytes, overlong forms,
- * surrogates, values above U+10FFFF, cut-off sequences) each become one U+FFFD.
- */
-export function decodeUtf8(bytes: Uint8Array): string {
+/** The own decoder: the replacement rules of decodeUtf8, for any input. */
+export function ownDecodeUtf8(bytes: Uint8Array): string {
   const parts: string[] = [];
   let units: number[] = [];
   const push = (cp: number) => {

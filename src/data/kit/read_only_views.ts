@@ -1,8 +1,8 @@
 // Read-only views over the very list or map a record was built with: no copy is made,
 // and any change through the view throws.
 
-const views = new WeakSet<object>();
-const viewOf = new WeakMap<object, object>();
+// A view answers this key with true; no other object has it (the key is this module's own).
+const VIEW = Symbol('readOnlyView');
 
 function refuse(what: string): never {
   throw new TypeError(`Cannot change an unmodifiable ${what}`);
@@ -35,20 +35,21 @@ const refuseList = () => refuse('list');
 const listHandler: ProxyHandler<object> = {
   ...handler('list'),
   get(target, key, receiver) {
+    if (key === VIEW) return true;
     if (typeof key === 'string' && MUTATORS.has(key)) return refuseList;
     return Reflect.get(target, key, receiver);
   },
 };
-const mapHandler = handler('map');
+const mapHandler: ProxyHandler<object> = {
+  ...handler('map'),
+  get(target, key, receiver) {
+    return key === VIEW ? true : Reflect.get(target, key, receiver);
+  },
+};
 
 function view<T extends object>(target: T, h: ProxyHandler<object>): T {
-  if (views.has(target)) return target;
-  const known = viewOf.get(target);
-  if (known) return known as T;
-  const proxy = new Proxy(target, h) as T;
-  views.add(proxy);
-  viewOf.set(target, proxy);
-  return proxy;
+  if ((target as { [VIEW]?: boolean })[VIEW] === true) return target;
+  return new Proxy(target, h) as T;
 }
 
 /** A read-only view of the list; the view itself when it already is one. */
@@ -62,5 +63,5 @@ export function readOnlyMap<V>(map: Readonly<Record<string, V>>): Readonly<Recor
 }
 
 export function isReadOnlyView(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && views.has(value);
+  return typeof value === 'object' && value !== null && (value as { [VIEW]?: boolean })[VIEW] === true;
 }
