@@ -72,4 +72,12 @@ journey('the app\'s pages stay the app\'s: no upload takes the place of a page, 
   });
   expectTrue(reach.join() === 'refused,refused', `the framed page reached the app: ${reach.join()}`);
   await shot('2-disclaimer');
+
+  // An address that reads as another host's ends on the app's not-found page, with no page error.
+  for (const address of ['//evil.example/homePage', '///homePage/x']) {
+    await page.goto(baseUrl + address);
+    await page.getByTestId('not-found').waitFor();
+    expectTrue(new URL(page.url()).origin === new URL(baseUrl).origin, `still on the app's origin after ${address}`);
+  }
+  await shot('3-not-found');
 });

@@ -92,7 +92,8 @@ function shownPage(): number {
 beforeEach(async () => {
   scope = new HandleScope();
   resetFakeDio();
-  resetFakeLocalStorage();
+  // the index screen is a signed-in parent's
+  resetFakeLocalStorage({ token: 'tok-signed-in' });
   store.removeAll();
   JpushConfig.resetForTests();
   push.setLaunchNotification({});

@@ -26,6 +26,18 @@ describe('JpushConfig', () => {
     expect(setup).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the service's debug output to development builds", () => {
+    const setup = jest.spyOn(push, 'setup');
+    const g = globalThis as { __DEV__?: boolean };
+    g.__DEV__ = false;
+    try {
+      JpushConfig.instance.init();
+    } finally {
+      g.__DEV__ = true;
+    }
+    expect(setup).toHaveBeenLastCalledWith(expect.objectContaining({ debug: false }));
+  });
+
   it('gives the registration id the service has', async () => {
     await expect(JpushConfig.instance.registrationId()).resolves.toBe('1a0018970a8b2c3d4e5');
   });

@@ -4,6 +4,7 @@ import { LocalStorage, type StoreValue } from '../../core/storage/local_storage'
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
 import { CommonMethod } from '../../core/utils/common_method';
 import type { NotificationDto } from '../../data/records/notification_dto';
+import { MyActivityIndexPage, MyActivityInfoIndexPage } from '../../features/activity';
 import { push } from '../../platform/push/push';
 import type { PushEvent, PushSdk } from '../../platform/push/push_types';
 import { appRouter } from '../../ui/nav';
@@ -43,8 +44,20 @@ async function writeTab(record: NotificationDto): Promise<void> {
   await write(HandOffKey.navigatorIndex, tab);
 }
 
+/** The relation row of a class, from the relation model only when it is already there: a push never makes one. */
 function relationRow(ref: StateRef, classId: string): Row | null {
-  return ref.read(childSchoolRelViewModel).getRelByClass(classId);
+  return ref.peek(childSchoolRelViewModel)?.getRelByClass(classId) ?? null;
+}
+
+/** Whether a parent is signed in: without a token a message is not theirs to keep or to act on. */
+function signedIn(): boolean {
+  const token = LocalStorage.read('token');
+  return typeof token === 'string' && token !== '';
+}
+
+/** A path segment made from a payload's value: "/", "?", "#" and "%" stay inside the segment. */
+function segment(value: string | undefined): string {
+  return encodeURIComponent(value ?? '');
 }
 
 /** Child, school and class of a relation row, and the homework sub-tab. */
@@ -111,7 +124,9 @@ export class JpushConfig {
   /** Sets the push service up with the app's key and channel. */
   init(): void {
     this._jpush = push;
-    this._jpush.setup({ appKey: Settings.pushAppKey, channel: Settings.pushChannel, production: true, debug: true });
+    // the service's own debug output only in development builds
+    const debug = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+    this._jpush.setup({ appKey: Settings.pushAppKey, channel: Settings.pushChannel, production: true, debug });
   }
 
   private get sdk(): PushSdk {
@@ -146,10 +161,16 @@ export class JpushConfig {
     this.sdk.addEventHandler({
       onReceiveNotification: () => {},
       onOpenNotification: (event) => {
+        if (!signedIn()) {
+          log('push: an opened notification while signed out is ignored');
+          return;
+        }
         const record = recordOf(event);
         if (record) void JpushConfig.openNotification(ref, record);
       },
       onReceiveMessage: (event) => {
+        // After sign-out a message is no parent's: storing it would show its dot to the next one.
+        if (!signedIn()) return;
         const record = recordOf(event);
         if (!record) return;
         NotificationStorageUtil.saveById(record);
@@ -228,7 +249,7 @@ export class JpushConfig {
           await JpushConfig.notifyActivity(record, ref);
           return;
         case 'activity_result':
-          pushPath(`${record.path}/${param(record, 'activityApplyId') ?? ''}`);
+          await JpushConfig.notifyActivityResult(record);
           return;
         case 'exam':
           await JpushConfig.notifyExam(record);
@@ -259,7 +280,7 @@ export class JpushConfig {
   static async notifyHomework(record: NotificationDto, ref: StateRef, kind: HomeworkKind): Promise<void> {
     const homeworkStuId = param(record, 'homeworkStuId') ?? '';
     if (JpushConfig.isCurrentPath(record.path)) {
-      pushPath(kind === 1 ? `/homeworkResultPage/${homeworkStuId}` : `/homeworkInfoPage/${homeworkStuId}`);
+      pushPath(kind === 1 ? `/homeworkResultPage/${segment(homeworkStuId)}` : `/homeworkInfoPage/${segment(homeworkStuId)}`);
       return;
     }
     await writeTab(record);
@@ -291,7 +312,18 @@ export class JpushConfig {
       await write(HandOffKey.notifyExamTabIndex, 0);
       return;
     }
-    pushPath(`/examInfoApplyPage/${param(record, 'examId') ?? ''}`);
+    pushPath(`/examInfoApplyPage/${segment(param(record, 'examId'))}`);
+  }
+
+  /** The application's detail when the message names it and its activity; else the list of the parent's activities. */
+  static async notifyActivityResult(record: NotificationDto): Promise<void> {
+    const activityId = param(record, 'activityId');
+    const applyId = param(record, 'activityApplyId');
+    if (activityId && applyId) {
+      void MyActivityInfoIndexPage.route({ activityId, applyId, isAgency: false, agencyId: param(record, 'agencyId') ?? null });
+    } else {
+      void MyActivityIndexPage.route();
+    }
   }
 
   /** On the page: the exam application's result page; elsewhere: "我的成绩" of the exam tab. */
@@ -315,7 +347,7 @@ export class JpushConfig {
   private static async classHandOff(ref: StateRef, record: NotificationDto): Promise<void> {
     if (!JpushConfig.isCurrentPath(record.path)) return;
     await writeTab(record);
-    await ref.read(childSchoolRelViewModel).refresh();
+    await ref.peek(childSchoolRelViewModel)?.refresh();
     const row = relationRow(ref, param(record, 'classId') ?? '');
     if (row) await writeSelection(row, param(record, 'childId') ?? null, 0);
   }

@@ -39,7 +39,7 @@ function install() {
 
 beforeEach(() => {
   JpushConfig.resetForTests();
-  resetFakeLocalStorage();
+  resetFakeLocalStorage({ token: 'tok-signed-in' });
   store.removeAll();
   pushNamed.mockClear();
   refresher.mockClear();
@@ -133,6 +133,47 @@ describe('shown notifications', () => {
     await push.deliver('onOpenNotification', { extras: { type: 'exam' } });
     await flush();
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('after sign-out', () => {
+  // A ref that fails on any use that would make a view model.
+  const strictRef = () => {
+    const sel = fakeSelection({ rows: [row] });
+    const peek = jest.fn((h: unknown) => (h === childSchoolRelViewModel ? sel.relation : undefined));
+    const read = jest.fn(() => {
+      throw new Error('a push made a view model');
+    });
+    return { ref: { read, peek } as unknown as StateRef, read, peek };
+  };
+
+  it.each([
+    ['a message', 'onReceiveMessage', { type: 'bulletin', param: { classId: 'k1' } }],
+    ['a class message on its page', 'onReceiveMessage', { type: 'join_class', index: 'student_1', path: '/homePage', param: { classId: 'k1' } }],
+    ['an opened notification', 'onOpenNotification', { type: 'exam', param: { examId: 'e1' } }],
+    ['an opened homework notification', 'onOpenNotification', { type: 'do_homework', index: 'student_1', param: { classId: 'k1' } }],
+  ] as const)('ignores %s: nothing stored, written, opened or loaded', async (_what, kind, fields) => {
+    resetFakeLocalStorage();
+    const { ref, read, peek } = strictRef();
+    JpushConfig.instance.setEventHandler(ref);
+    currentPath.mockReturnValue('/courseInfoPage/1');
+    await push.deliver(kind, iosEvent(fields));
+    await flush();
+    expect(store.getAll()).toEqual([]);
+    expect(writes).toEqual([]);
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+    expect(peek).not.toHaveBeenCalled();
+  });
+
+  it('routes with the models that are there and makes none', async () => {
+    const { ref, read } = strictRef();
+    JpushConfig.instance.setEventHandler(ref);
+    await push.deliver('onReceiveMessage', iosEvent({ type: 'join_class', index: 'student_1', path: '/homePage', param: { classId: 'k1' } }));
+    await push.deliver('onOpenNotification', iosEvent({ type: 'bulletin', index: 'student_1', param: { classId: 'k1' } }));
+    await flush();
+    expect(read).not.toHaveBeenCalled();
+    expect(writes.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { LocalStorage } from '../../core/storage/local_storage';
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import { MyActivityIndexPage, MyActivityInfoIndexPage } from '../../features/activity';
 import { appRouter } from '../../ui/nav';
 import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
 import { childSchoolRelViewModel } from '../view_model/child_school_rel_view_model';
@@ -11,6 +12,10 @@ import { JpushConfig, type StateRef } from './jpush_config';
 jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('../../features/activity', () => ({
+  MyActivityInfoIndexPage: { route: jest.fn(async () => undefined) },
+  MyActivityIndexPage: { route: jest.fn(async () => undefined) },
+}));
 jest.mock('../../ui/nav', () => ({
   ...jest.requireActual('../../ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage'), navigate: jest.fn() },
@@ -18,6 +23,8 @@ jest.mock('../../ui/nav', () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const pushNamed = appRouter.pushNamed as jest.Mock;
+const detailRoute = MyActivityInfoIndexPage.route as jest.Mock;
+const listRoute = MyActivityIndexPage.route as jest.Mock;
 const currentPath = appRouter.currentPath as jest.Mock;
 const store = NotificationStorageUtil as unknown as { saveById(n: { id: string }): void; getAll(): { id: string }[]; removeAll(): void };
 
@@ -51,6 +58,8 @@ beforeEach(() => {
   resetFakeLocalStorage();
   store.removeAll();
   pushNamed.mockClear();
+  detailRoute.mockClear();
+  listRoute.mockClear();
   writes = [];
   jest.spyOn(LocalStorage, 'write').mockImplementation(async (key: string, value: unknown) => {
     writes.push([key, value]);
@@ -80,7 +89,6 @@ describe('openNotification routes each type', () => {
       [['navigatorIndex', 1], ['notifySchool', 's-param'], ['notifyChild', 'c-param'], ['notifyHomeworkTabIndex', 1]],
     ],
     ['activity elsewhere', { type: 'activity', param }, '/courseInfoPage/9', ['/activityInfoPage', { agencyId: 'ag1', activityId: 'a1' }], []],
-    ['activity_result', { type: 'activity_result', path: '/activityResultPage', param }, '/homePage', ['/activityResultPage/ap1', undefined], []],
     [
       'exam on the page',
       { type: 'exam', index: 'student_3', param },
@@ -106,6 +114,29 @@ describe('openNotification routes each type', () => {
     await open(fields, { on });
     expect(pushNamed.mock.calls).toEqual(pushed ? [pushed] : []);
     expect(writes).toEqual(keys);
+  });
+
+  it.each<[string, Record<string, string>, unknown[] | null, boolean]>([
+    ['both ids: the application', { activityId: 'a1', activityApplyId: 'ap1', agencyId: 'ag1' }, [{ activityId: 'a1', applyId: 'ap1', isAgency: false, agencyId: 'ag1' }], false],
+    ['both ids, no agency', { activityId: 'a1', activityApplyId: 'ap1' }, [{ activityId: 'a1', applyId: 'ap1', isAgency: false, agencyId: null }], false],
+    ['no activity id: the list', { activityApplyId: 'ap1' }, null, true],
+    ['no application id: the list', { activityId: 'a1' }, null, true],
+    ['empty ids: the list', { activityId: '', activityApplyId: '' }, null, true],
+  ])('activity_result with %s', async (_label, p, detail, list) => {
+    await open({ type: 'activity_result', path: '/activityResultPage', param: p });
+    expect(detailRoute.mock.calls).toEqual(detail ? [detail] : []);
+    expect(listRoute).toHaveBeenCalledTimes(list ? 1 : 0);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, NotificationFields, string, string]>([
+    ['an exam id with a path in it', { type: 'exam', param: { examId: '../../homePage?x=1#y' } }, '/courseInfoPage/9', '/examInfoApplyPage/..%2F..%2FhomePage%3Fx%3D1%23y'],
+    ['an exam id that is a broken escape', { type: 'exam', param: { examId: '%' } }, '/courseInfoPage/9', '/examInfoApplyPage/%25'],
+    ['a homework id that is an address', { type: 'do_homework', param: { homeworkStuId: '//evil.example/x' } }, '/homePage', '/homeworkInfoPage/%2F%2Fevil.example%2Fx'],
+    ['a correction id with a broken escape', { type: 'mark_homework', param: { homeworkStuId: '%E0%A4%A' } }, '/homePage', '/homeworkResultPage/%25E0%25A4%25A'],
+  ])('keeps %s inside its path segment', async (_label, fields, on, path) => {
+    await expect(open(fields, { on })).resolves.toBeUndefined();
+    expect(pushNamed.mock.calls).toEqual([[path, undefined]]);
   });
 
   it('deletes the stored record first, whatever the type, and routes one whose copy is gone all the same', async () => {

@@ -14,6 +14,7 @@ import {
   SHEET_ROUTE,
   internalRouteNames,
   matchPath,
+  normalisedPath,
   publicParams,
   type NamedRoute,
 } from './route_table';
@@ -79,7 +80,15 @@ export function publicPathFromState(state: Parameters<typeof getPathFromState>[0
     .filter((r) => !internalRouteNames.includes(r.name))
     .map((r) => ({ ...r, params: r.params ? publicParams(r.params) : undefined, state: undefined }));
   if (kept.length === 0) return '/';
-  return getPathFromState({ ...state, routes: kept, index: kept.length - 1 } as typeof state, options);
+  return normalisedPath(getPathFromState({ ...state, routes: kept, index: kept.length - 1 } as typeof state, options));
+}
+
+/** On the web, an address whose path starts with "//" is made a plain path before the router reads it. */
+function normaliseBrowserAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location || !window.history) return;
+  const { pathname, search, hash } = window.location;
+  const path = normalisedPath(pathname);
+  if (path !== pathname) window.history.replaceState(window.history.state, '', `${path}${search}${hash}`);
 }
 
 export interface AppNavigationContainerProps {
@@ -124,6 +133,7 @@ export function AppNavigationContainer({
   notFound,
   children,
 }: AppNavigationContainerProps) {
+  normaliseBrowserAddress();
   setNamedRoutes(namedRoutes, notFound !== undefined);
   useEffect(() => () => resetRouterState(), []);
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppNavigationContainer, publicPathFromState } from './app_navigation_container';
 import { appRouter, onRouteChange, popRoute, pushModal, pushNamed } from './app_router';
 import { definePage } from './define_page';
-import { matchPath, type NamedRoute, type NamedRouteProps } from './route_table';
+import { matchPath, normalisedPath, type NamedRoute, type NamedRouteProps } from './route_table';
 
 function Home() {
   return <Text>home</Text>;
@@ -121,5 +121,29 @@ describe('matchPath', () => {
   it('matches nothing for an unknown path or a missing parameter', () => {
     expect(matchPath(table, '/courseInfoPage')).toBeNull();
     expect(matchPath(table, '/login/codeLoginPage')).toBeNull();
+  });
+
+  it.each(['/courseInfoPage/%', '/courseInfoPage/%E0%A4%A', '/courseInfoPage/%zz', '/courseInfoPage/a%2'])(
+    'takes the undecodable %s for no match, without throwing',
+    (path) => {
+      expect(matchPath(table, path)).toBeNull();
+    },
+  );
+
+  it('keeps an encoded id whole: its slashes and question marks stay in the parameter', () => {
+    expect(matchPath(table, `/courseInfoPage/${encodeURIComponent('../homePage?x=1#y')}`)?.params).toEqual({ courseId: '../homePage?x=1#y' });
+  });
+});
+
+describe('normalisedPath', () => {
+  it.each([
+    ['//evil.example/homePage', '/evil.example/homePage'],
+    ['///homePage', '/homePage'],
+    ['/\\evil.example', '/evil.example'],
+    ['/homePage', '/homePage'],
+    ['/', '/'],
+    ['/a//b', '/a//b'],
+  ])('%s becomes %s', (path, normal) => {
+    expect(normalisedPath(path)).toBe(normal);
   });
 });

@@ -30,6 +30,22 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A path with its leading slashes made one: "//evil.example/homePage" would otherwise read as an
+ * address on another host wherever a path is turned into a URL (the browser's history refuses it).
+ */
+export function normalisedPath(path: string): string {
+  return path.replace(/^[/\\]{2,}/, '/');
+}
+
 export interface PathMatch {
   route: NamedRoute;
   params: Record<string, string>;
@@ -45,8 +61,13 @@ export function matchPath(routes: readonly NamedRoute[], path: string): PathMatc
     const params: Record<string, string> = {};
     let ok = true;
     for (let i = 0; i < pattern.length && ok; i++) {
-      if (pattern[i].startsWith(':')) params[pattern[i].slice(1)] = decodeURIComponent(segments[i]);
-      else ok = pattern[i] === segments[i];
+      if (!pattern[i].startsWith(':')) ok = pattern[i] === segments[i];
+      else {
+        // a segment that is no valid escape ("%", "%E0%A4%A") names nothing: no match, never a throw
+        const value = decodeSegment(segments[i]);
+        if (value === null) ok = false;
+        else params[pattern[i].slice(1)] = value;
+      }
     }
     if (!ok) continue;
     if (query) {
