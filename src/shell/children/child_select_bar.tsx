@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { defaultStudentPicture } from '../../config/settings';
-import { readHandle } from '../../core/state/handles';
-import { useWatch } from '../../core/state/use_handle';
+import type { HandleScope } from '../../core/state/handles';
+import { useHandleScope, useWatch } from '../../core/state/use_handle';
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
 import { popRoute } from '../../ui/nav';
@@ -15,13 +15,13 @@ import { ChildrenSelectorList } from './children_selector_list';
 import { UserSwitchIcon } from './children_icons';
 
 /** The sheet "选择孩子": the chosen child becomes the one-off pick. */
-export function openTempChildSheet(): Promise<unknown> {
+export function openTempChildSheet(scope: HandleScope): Promise<unknown> {
   const { w } = currentDesignSize();
   return CommonWidgetsBuilder.buildBottomSheet(
     <View testID="temp-child-sheet" style={[styles.fill, WidgetsStyle.commonPagePadding({ top: 0 })]}>
       <ChildrenSelectorList
         onSelect={(child) => {
-          readHandle(childrenViewModel).setTempSelectChild(child);
+          scope.read(childrenViewModel).setTempSelectChild(child);
           popRoute();
         }}
       />
@@ -34,6 +34,7 @@ export function openTempChildSheet(): Promise<unknown> {
 export function ChildSelectBar() {
   const theme = useTheme();
   const { w } = useDesignSize();
+  const scope = useHandleScope();
   const child = useWatch(childrenViewModel).tempSelectChild;
   if (child === null) return null;
   return (
@@ -51,7 +52,7 @@ export function ChildSelectBar() {
           text="切换"
           textStyle={recolor(theme.textTheme.headlineMedium, CommonColor.description)}
           icon={<UserSwitchIcon size={w(16)} color={CommonColor.description} />}
-          onTap={() => void openTempChildSheet()}
+          onTap={() => void openTempChildSheet(scope)}
         />
       </RadiusContainer>
     </View>

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { defaultOrgPicture } from '../../config/settings';
 import { useInit } from '../../core/lifecycle/use_init';
-import { readHandle } from '../../core/state/handles';
-import { useWatch } from '../../core/state/use_handle';
+import { useHandleScope, useWatch } from '../../core/state/use_handle';
 import type { ChildrenDto } from '../../data/records/children_dto';
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
@@ -20,11 +19,12 @@ import { childrenViewModel } from '../view_model';
 export function ChildrenSelectorList({ onSelect }: { onSelect: (child: ChildrenDto) => void }) {
   const theme = useTheme();
   const { w } = useDesignSize();
+  const scope = useHandleScope();
   const model = useWatch(childrenViewModel);
   const [pick, setPick] = useState<ChildrenDto | null>(null);
 
   useInit(() => {
-    const current = readHandle(childrenViewModel);
+    const current = scope.read(childrenViewModel);
     if (current.children.length > 0) setPick(current.selectChild);
   });
 

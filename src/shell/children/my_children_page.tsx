@@ -3,8 +3,7 @@ import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { defaultStudentPicture } from '../../config/settings';
 import { log } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
-import { useWatch } from '../../core/state/use_handle';
+import { useHandleScope, useWatch } from '../../core/state/use_handle';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { CommonMethod } from '../../core/utils/common_method';
 import type { ChildrenDto } from '../../data/records/children_dto';
@@ -61,6 +60,7 @@ async function makeDefault(model: ChildrenViewModel, child: ChildrenDto): Promis
  * true); otherwise the key becomes false, so the tour never shows again.
  */
 function useChildrenTour(model: ChildrenViewModel) {
+  const scope = useHandleScope();
   const decided = useRef(false);
   const closeTour = useRef<(() => void) | null>(null);
   const loading = model.viewState.kind === 'loading';
@@ -72,7 +72,7 @@ function useChildrenTour(model: ChildrenViewModel) {
     const timer = setTimeout(() => {
       fired = true;
       const first = LocalStorage.read(FIRST_OPEN_BABY_PAGE_KEY, { kind: 'boolean', defaultValue: true });
-      if (first !== false && readHandle(childrenViewModel).children.length === 0) {
+      if (first !== false && scope.read(childrenViewModel).children.length === 0) {
         closeTour.current = showChildrenGuideTour(openAdd);
       } else {
         void LocalStorage.write(FIRST_OPEN_BABY_PAGE_KEY, false);
@@ -82,7 +82,7 @@ function useChildrenTour(model: ChildrenViewModel) {
       clearTimeout(timer);
       if (!fired) decided.current = false;
     };
-  }, [loading]);
+  }, [loading, scope]);
 }
 
 function ChildCard({ child, index, model }: { child: ChildrenDto; index: number; model: ChildrenViewModel }) {

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { defaultOrgPicture } from '../../../config/settings';
 import { useInit } from '../../../core/lifecycle/use_init';
-import { readHandle } from '../../../core/state/handles';
-import { useWatch } from '../../../core/state/use_handle';
+import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import type { ChildrenDto } from '../../../data/records/children_dto';
 import { childrenViewModel } from '../../../shell/view_model';
 import { AppText } from '../../../ui/controls/app_text';
@@ -24,9 +23,10 @@ import { openAddChild } from '../../../account/add_child_link';
  */
 export function ChildrenTempSelectorWidget({ onSelected }: { onSelected: (child: ChildrenDto) => void }) {
   const { w } = useDesignSize();
+  const scope = useHandleScope();
   const model = useWatch(childrenViewModel);
   const [picked, setPicked] = useState<string | null>(null);
-  useInit(() => setPicked(readHandle(childrenViewModel).tempSelectChild?.id ?? null));
+  useInit(() => setPicked(scope.read(childrenViewModel).tempSelectChild?.id ?? null));
   if (model.children.length === 0) {
     return (
       <View style={styles.fill} testID="temp-child-empty">

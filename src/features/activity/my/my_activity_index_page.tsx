@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { defaultStudentPicture } from '../../../config/settings';
 import { useInit } from '../../../core/lifecycle/use_init';
-import { readHandle } from '../../../core/state/handles';
-import { useWatch } from '../../../core/state/use_handle';
+import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { childrenViewModel } from '../../../shell/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { NoData } from '../../../ui/controls/state_views';
@@ -26,12 +25,13 @@ const PAGES = [() => <MyActivityListPage isAgency />, () => <MyActivityListPage 
 
 /** The child shown, with its switcher: picking a child (the same one too) reloads both tabs. */
 function ShownChild() {
+  const scope = useHandleScope();
   const { w } = useDesignSize();
   const child = useWatch(childrenViewModel).tempSelectChild;
   if (child === null) return null;
   const open = () =>
     void ChildrenTempSelectorWidget.showSelector((picked) => {
-      readHandle(childrenViewModel).setTempSelectChild(picked);
+      scope.read(childrenViewModel).setTempSelectChild(picked);
       popRoute();
     });
   return (

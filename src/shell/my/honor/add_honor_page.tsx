@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log/logger';
-import { peekHandle, readHandle } from '../../../core/state/handles';
-import { useWatch } from '../../../core/state/use_handle';
+import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { CommonMethod } from '../../../core/utils/common_method';
 import type { DateTime } from '../../../data/kit/date_time';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
@@ -26,6 +25,7 @@ const toast = (text: string) => CommonWidgetsBuilder.showToast(text);
 function AddHonorPageView() {
   const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
+  const scope = useHandleScope();
   const model = useWatch(AddHonorViewModel.viewModel);
   const [name] = useState(() => new TextEditingController());
   const [awardTime, setAwardTime] = useState<DateTime | null>(null);
@@ -47,7 +47,7 @@ function AddHonorPageView() {
     if (name.text === '') return toast('请填写证书名称');
     if (awardTime === null) return toast('请选择获得时间');
     if (model.photo === null) return toast('请上传证书照片');
-    const child = readHandle(childrenViewModel).tempSelectChild;
+    const child = scope.read(childrenViewModel).tempSelectChild;
     if (child === null) return toast('请先选择孩子');
     sending.current = true;
     CommonWidgetsBuilder.showLoading();
@@ -58,7 +58,7 @@ function AddHonorPageView() {
       if (reply === null) return;
       toast(reply.message || (reply.success === true ? '上传成功' : '上传失败，请重试'));
       if (reply.success === true) {
-        void peekHandle(OtherHonorViewModel.viewModel)?.refresh();
+        void scope.peek(OtherHonorViewModel.viewModel)?.refresh();
         closeOwn();
       }
     } catch (error) {

@@ -5,8 +5,8 @@ import { defaultStudentPicture } from '../../../config/settings';
 import { useInit } from '../../../core/lifecycle/use_init';
 import { log } from '../../../core/log/logger';
 import { CommonService } from '../../../core/services/common_service';
-import { readHandle } from '../../../core/state/handles';
-import { useWatch } from '../../../core/state/use_handle';
+import type { HandleScope } from '../../../core/state/handles';
+import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { QiNiuUpload, UPLOAD_FAILED, publicUrl } from '../../../core/upload/qi_niu_upload';
 import { uuidV1 } from '../../../core/upload/uuid_v1';
 import { AppText } from '../../../ui/controls/app_text';
@@ -30,10 +30,10 @@ const why = (error: unknown) => (error instanceof Error ? error.message : 'unkno
  * (the first with the plain token, later ones overwriting it), the address with a fresh "?=" mark
  * goes to the backend, then the user is reloaded.
  */
-export async function changeAvatar(): Promise<void> {
+export async function changeAvatar(scope: HandleScope): Promise<void> {
   const bytes = await pickCroppedPicture();
   if (bytes === undefined) return;
-  const model = readHandle(userViewModel);
+  const model = scope.read(userViewModel);
   const user = model.userInfoOrNull;
   if (user === null) return;
   const hasAvatar = user.avatar !== null && user.avatar !== undefined && user.avatar !== '';
@@ -57,15 +57,16 @@ export async function changeAvatar(): Promise<void> {
 }
 
 function NicknameSheet() {
+  const scope = useHandleScope();
   const closeOwn = useCloseOwnRoute();
   const { w, sp } = useDesignSize();
   const [controller] = useState(() => new TextEditingController());
   const [typed, setTyped] = useState('');
 
-  useInit(() => controller.setText(readHandle(userViewModel).userInfoOrNull?.username ?? ''));
+  useInit(() => controller.setText(scope.read(userViewModel).userInfoOrNull?.username ?? ''));
 
   const submit = async () => {
-    const model = readHandle(userViewModel);
+    const model = scope.read(userViewModel);
     const user = model.userInfoOrNull;
     if (user === null) return;
     CommonWidgetsBuilder.showLoading();
@@ -118,6 +119,7 @@ export function openNicknameSheet(): Promise<unknown> {
 function MyInfoPageView() {
   const theme = useTheme();
   const { w, sp } = useDesignSize();
+  const scope = useHandleScope();
   const user = useWatch(userViewModel).userInfoOrNull;
   const avatar = user?.avatar ? user.avatar : defaultStudentPicture();
   return (
@@ -125,7 +127,7 @@ function MyInfoPageView() {
       <CustomAppBar title="个人资料" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: w(10) }}>
         <RadiusContainer boxShadow={WidgetsStyle.commonShadow(theme)} style={styles.centreColumn}>
-          <CirAvatar testID="my-info-avatar" url={avatar} size={w(80)} onTap={() => void changeAvatar()} />
+          <CirAvatar testID="my-info-avatar" url={avatar} size={w(80)} onTap={() => void changeAvatar(scope)} />
           <View style={{ height: w(10) }} />
           <Pressable testID="my-info-name" onPress={() => void openNicknameSheet()} style={styles.row}>
             <AppText testID="my-info-name-text" style={[theme.textTheme.titleLarge, styles.shrink]} numberOfLines={1}>
