@@ -52,6 +52,11 @@ export const Settings = {
   webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, 'webHost', origin),
   /** Origin of the upgrade check; the path "/app-upgrade/student-app-upgrade" is appended. */
   upgradeHost: pick(process.env.EXPO_PUBLIC_UPGRADE_HOST, 'upgradeHost', origin),
+  /**
+   * Hosts whose https addresses the upgrade prompt may open (comma-separated); with the app stores'
+   * own schemes, nothing else is opened. The default holds devserver's download host and the App Store.
+   */
+  upgradeUrlHosts: pick(process.env.EXPO_PUBLIC_UPGRADE_URL_HOSTS, 'upgradeUrlHosts', 'example.com,apps.apple.com'),
   /** Origin of the object store's upload endpoint. */
   uploadHost: pick(process.env.EXPO_PUBLIC_UPLOAD_HOST, 'uploadHost', `${origin}/qiniu`),
   connectTimeoutMs: pickNumber(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 'connectTimeoutMs', 3000),

@@ -4,7 +4,16 @@ import { Platform } from 'react-native';
 import { setUiBridge } from '../../core/ui_bridge/ui_bridge';
 import { recordingUiBridge } from '../../../test/fixtures/core/recording_ui_bridge';
 import { launcherCalls, setStoresForTests } from '../../platform/app_store_launcher/app_store_launcher';
-import { type UpgradeInfo, UpgradeAppUtil } from './upgrade_app_util';
+import { Settings } from '../../config/settings';
+import { type UpgradeInfo, UpgradeAppUtil, isAllowedUpgradeUrl } from './upgrade_app_util';
+
+const savedHosts = Settings.upgradeUrlHosts;
+beforeEach(() => {
+  Settings.upgradeUrlHosts = 'example.test, apps.apple.com';
+});
+afterAll(() => {
+  Settings.upgradeUrlHosts = savedHosts;
+});
 
 jest.mock('../../platform/app_store_launcher/app_store_launcher', () =>
   jest.requireActual('../../platform/app_store_launcher/app_store_launcher.ts'),
@@ -101,15 +110,61 @@ describe('UpgradeAppUtil.upgrade', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('does nothing on the web', async () => {
+  it('asks nothing on the web, and answers a manual check with "已是最新版本"', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const get = serve(200, JSON.stringify(reply));
+    await UpgradeAppUtil.upgrade(false);
+    expect(ui.toasts).toEqual([]);
     await UpgradeAppUtil.upgrade(true);
     expect(get).not.toHaveBeenCalled();
+    expect(ui.toasts.map((t) => t.message)).toEqual(['已是最新版本']);
+  });
+
+  it.each([
+    ['an allowed https address', 'https://example.test/app.apk', true],
+    ['another host', 'https://evil.example/app.apk', false],
+    ['plain http', 'http://example.test/app.apk', false],
+    ['a script', 'javascript:alert(1)', false],
+  ])('prompts for %s: %p', async (_label, url, prompted) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    serve(200, JSON.stringify({ ...reply, androidUrl: url }));
+    await UpgradeAppUtil.upgrade(true);
+    expect(shown.map((i) => i.url)).toEqual(prompted ? [url] : []);
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
+describe('isAllowedUpgradeUrl', () => {
+  it.each([
+    ['https://example.test/app.apk', true],
+    ['HTTPS://Example.Test:8443/app.apk?x=1', true],
+    ['https://example.test', true],
+    ['https://apps.apple.com/cn/app/id0000000000', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['market://details?id=com.qinghe.parents', true],
+    ['http://example.test/app.apk', false],
+    ['https://example.test.evil.example/app.apk', false],
+    ['https://evil.example/example.test', false],
+    ['https://example.test@evil.example/', false],
+    ['https://evil.example\\@example.test/', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/app.apk', false],
+    ['intent://x#Intent;end', false],
+    ['', false],
+  ])('%p: %p', (url, allowed) => {
+    expect(isAllowedUpgradeUrl(url)).toBe(allowed);
   });
 });
 
 describe('UpgradeAppUtil.openUpgradeTarget', () => {
+  it('opens nothing for an address off the list', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    setStoresForTests(null, []);
+    launcherCalls.length = 0;
+    await UpgradeAppUtil.openUpgradeTarget('https://evil.example/app.apk');
+    expect(launcherCalls).toEqual([]);
+  });
+
   const url = 'https://example.test/app.apk';
   it.each([
     ['android', ['com.huawei.appmarket', 'com.xiaomi.market'], undefined, ['store:com.huawei.appmarket']],

@@ -2,12 +2,28 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { Settings } from '../../config/settings';
+import { log } from '../../core/log/logger';
 import { uiBridge } from '../../core/ui_bridge/ui_bridge';
 import { isJsonMap, parseJson } from '../../data/json/json_codec';
 import { appStoreLauncher } from '../../platform/app_store_launcher/app_store_launcher';
 import { installedVersion } from '../../platform/package_info/package_info';
 
 const PREFERRED_STORES = ['com.huawei.appmarket', 'com.xiaomi.market'];
+/** The app stores' own address schemes. */
+const STORE_SCHEMES = ['itms-apps:', 'itms-appss:', 'market:'];
+
+/**
+ * Whether the upgrade reply's address may be opened: an app store's own scheme, or https on one of
+ * the allowed hosts. The reply comes from outside; it must not send the parent anywhere else.
+ */
+export function isAllowedUpgradeUrl(url: string): boolean {
+  const lower = url.trim().toLowerCase();
+  if (STORE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return true;
+  const m = /^https:\/\/([a-z0-9.-]+)(?::\d+)?(?:[/?#]|$)/.exec(lower);
+  if (!m) return false;
+  const hosts = Settings.upgradeUrlHosts.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+  return hosts.includes(m[1]);
+}
 
 export interface UpgradeInfo {
   title: string;
@@ -83,8 +99,11 @@ export const UpgradeAppUtil = {
 
   /** `manual`: asked for by the user, who then hears "已是最新版本" when nothing is new. */
   async upgrade(manual: boolean): Promise<void> {
-    // A browser has nothing to install.
-    if (Platform.OS === 'web') return;
+    // A browser has nothing to install: it always runs the newest version.
+    if (Platform.OS === 'web') {
+      if (manual) uiBridge.showToast('已是最新版本');
+      return;
+    }
     const prefix = Platform.OS === 'android' ? 'android' : 'ios';
     try {
       const installed = cachedVersion;
@@ -103,7 +122,12 @@ export const UpgradeAppUtil = {
       const remote = reply[`${prefix}Version`];
       if (typeof remote !== 'string') return;
       if (UpgradeAppUtil.haveNewVersion(remote, installed)) {
-        UpgradeAppUtil.showUpgradeDialog(readPlatformKeys(reply, prefix)!);
+        const info = readPlatformKeys(reply, prefix)!;
+        if (!isAllowedUpgradeUrl(info.url)) {
+          log(`upgrade: the address ${info.url} is not an allowed one; the prompt is left out`);
+          return;
+        }
+        UpgradeAppUtil.showUpgradeDialog(info);
       } else if (manual) {
         uiBridge.showToast('已是最新版本');
       }
@@ -117,6 +141,10 @@ export const UpgradeAppUtil = {
    * address. Where the stores can't be listed, each preferred store is tried in turn, then the address.
    */
   async openUpgradeTarget(url: string): Promise<void> {
+    if (!isAllowedUpgradeUrl(url)) {
+      log(`upgrade: the address ${url} is not an allowed one; nothing is opened`);
+      return;
+    }
     if (Platform.OS !== 'android') {
       await appStoreLauncher.openUrl(url);
       return;
