@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activity/app_harness';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
@@ -108,10 +108,15 @@ describe('MyActivityApplyInfoPage', () => {
     expect(screen.queryByTestId('apply-info-select-0')).toBeNull();
   });
 
-  it('a refused application read stays on the spinner; a refused form read leaves out "其他信息"', async () => {
-    await open(refused());
-    expect(screen.getByTestId('common-loading')).toBeTruthy();
+  it('a refused application read shows its message with "刷新"; a refused form read leaves out "其他信息"', async () => {
+    await open(refused('报名不存在'));
+    expect(screen.getByTestId('error-view')).toHaveTextContent('报名不存在', { exact: false });
+    expect(screen.queryByTestId('common-loading')).toBeNull();
     expect(callsTo(FORM)).toHaveLength(0);
+    answerAlways(INFO, ok(APPLICATION));
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(600);
+    expect(screen.getByTestId('apply-info-person')).toBeTruthy();
     await cleanUpRoot();
     answerAlways(FORM, refused());
     await open();

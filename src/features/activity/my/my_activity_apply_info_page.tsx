@@ -1,3 +1,4 @@
+import { GET_FAILED_MESSAGE } from '../../../core/http/common_response_entity';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { CustomFormDto, FixedFormKey, WORKS_FILE_KEY } from '../../../data/recor
 import { writeEditorItems } from '../../../data/records/editor_item_data';
 import { AppText } from '../../../ui/controls/app_text';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading } from '../../../ui/controls/state_views';
+import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
 import { ReviewHomeworkContentWidget } from '../../../ui/editor/review_homework_content_widget';
 import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
 import { CommonColor } from '../../../ui/theme/common_color';
@@ -171,6 +172,8 @@ export function MyActivityApplyInfoPage({ applyId }: { applyId: string }) {
   const [application, setApplication] = useState<ActivityApplyInfoDto | null>(null);
   const [selects, setSelects] = useState<readonly ActivityApplySelect[]>([]);
   const [dynamicFields, setDynamicFields] = useState<readonly CustomFormDto[]>([]);
+  // A failed read of the application, with its message: the error view and "刷新", not an endless spinner.
+  const [failure, setFailure] = useState<string | null>(null);
 
   const gone = useRef(false);
   useEffect(
@@ -179,33 +182,41 @@ export function MyActivityApplyInfoPage({ applyId }: { applyId: string }) {
     },
     [],
   );
-  useInit(() => {
-    const getFormData = async (itemId: string) => {
-      try {
-        const reply = await ActivityService.getActivityItemForm(itemId);
-        if (!reply.success || gone.current) return;
-        const fields = (Array.isArray(reply.data) ? reply.data : []).map((row) => CustomFormDto.fromJson(row));
-        setDynamicFields(fields.filter((field) => field.isDynamic));
-      } catch (error) {
-        log(`application form of item ${itemId} unreadable: ${error instanceof Error ? error.name : 'error'}`);
+  useInit(() => getApplyInfo());
+  const getFormData = async (itemId: string) => {
+    try {
+      const reply = await ActivityService.getActivityItemForm(itemId);
+      if (!reply.success || gone.current) return;
+      const fields = (Array.isArray(reply.data) ? reply.data : []).map((row) => CustomFormDto.fromJson(row));
+      setDynamicFields(fields.filter((field) => field.isDynamic));
+    } catch (error) {
+      log(`application form of item ${itemId} unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+  async function getApplyInfo(): Promise<void> {
+    setFailure(null);
+    let read: ActivityApplyInfoDto;
+    try {
+      const reply = await ActivityService.activityApplyInfo(applyId);
+      if (gone.current) return;
+      if (!reply.success) {
+        setFailure(reply.message || GET_FAILED_MESSAGE);
+        return;
       }
-    };
-    const getApplyInfo = async () => {
-      try {
-        const reply = await ActivityService.activityApplyInfo(applyId);
-        if (!reply.success || gone.current) return;
-        const read = ActivityApplyInfoDto.fromJson(reply.data);
-        setApplication(read);
-        setSelects(readApplySelects(read.otherSelect));
-        await getFormData(read.itemId);
-      } catch (error) {
-        log(`application ${applyId} unreadable: ${error instanceof Error ? error.name : 'error'}`);
-      }
-    };
-    return getApplyInfo();
-  });
+      read = ActivityApplyInfoDto.fromJson(reply.data);
+    } catch (error) {
+      log(`application ${applyId} unreadable: ${error instanceof Error ? error.name : 'error'}`);
+      if (!gone.current) setFailure(GET_FAILED_MESSAGE);
+      return;
+    }
+    setApplication(read);
+    setSelects(readApplySelects(read.otherSelect));
+    await getFormData(read.itemId);
+  }
 
-  if (application === null) return <CommonLoading />;
+  if (application === null) {
+    return failure === null ? <CommonLoading /> : <ErrorView message={failure} onRefresh={() => void getApplyInfo()} />;
+  }
   const s = readSubmitted(application.form);
   const works = s.form?.worksFile ?? null;
   if (works !== null && works.length > 0) {

@@ -1,4 +1,4 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
+import { GET_FAILED_MESSAGE, type CommonResponseEntity } from '../../../core/http/common_response_entity';
 import { AMapConfig, foundLocation } from '../../../core/geo/amap_config';
 import { log } from '../../../core/log/logger';
 import { ActivityService } from '../../../core/services/activity_service';
@@ -35,6 +35,8 @@ function errorName(error: unknown): string {
  */
 export class MyActivityResultModel extends ChangeNotifier {
   result: ActivityResultDto | null = null;
+  /** Why the first read failed (its message), while no result is shown; the tab offers "刷新". */
+  failure: string | null = null;
   activity: ActivityInfoDto | null = null;
   location: string | null = null;
   private _version = 0;
@@ -70,6 +72,13 @@ export class MyActivityResultModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /** A failed read before any result: an error to retry, not an endless spinner; a shown result stays. */
+  private failed(load: number, message: string): void {
+    if (this.result !== null || load !== this.resultLoads || this.disposed) return;
+    this.failure = message;
+    this.changed();
+  }
+
   private changed(): void {
     if (this.disposed) return;
     this._version += 1;
@@ -80,18 +89,28 @@ export class MyActivityResultModel extends ChangeNotifier {
   async getActivityResult(): Promise<void> {
     const load = ++this.resultLoads;
     let reply: CommonResponseEntity;
+    if (this.failure !== null) {
+      this.failure = null;
+      this.changed();
+    }
     try {
       reply = await ActivityService.activityResult(this.applyId);
     } catch {
       // The HTTP client has told the parent.
+      this.failed(load, GET_FAILED_MESSAGE);
       return;
     }
-    if (!reply.success || load < this.shownLoad || this.disposed) return;
+    if (!reply.success) {
+      this.failed(load, reply.message || GET_FAILED_MESSAGE);
+      return;
+    }
+    if (load < this.shownLoad || this.disposed) return;
     let result: ActivityResultDto;
     try {
       result = ActivityResultDto.fromJson(reply.data);
     } catch (error) {
       log(`application result unreadable: ${errorName(error)}`);
+      this.failed(load, GET_FAILED_MESSAGE);
       return;
     }
     this.shownLoad = load;

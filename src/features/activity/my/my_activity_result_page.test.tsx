@@ -93,9 +93,17 @@ describe('MyActivityResultPage: what it shows', () => {
     expect(screen.queryByTestId('result-navigation')).toBeNull();
   });
 
-  it('stays on the spinner while the result cannot be read', async () => {
-    await open(refused());
-    expect(screen.getByTestId('common-loading')).toBeTruthy();
+  it.each([
+    ['refused', refused('网络超时，请稍后重试！', -6)],
+    ['unreadable', ok({ id: 'x' })],
+  ])('a result read that is %s shows the error with "刷新", which reads it again', async (_name, reply) => {
+    await open(reply);
+    expect(screen.getByTestId('error-view')).toHaveTextContent('网络超时，请稍后重试！', { exact: false });
+    expect(screen.queryByTestId('common-loading')).toBeNull();
+    answerOnce(RESULT, result());
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await flush(600);
+    expect(screen.getByTestId('result-status')).toBeTruthy();
   });
 
   it.each([

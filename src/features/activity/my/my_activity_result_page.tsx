@@ -13,7 +13,7 @@ import { NavigationWidget } from '../../../ui/cards/navigation_widget';
 import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading } from '../../../ui/controls/state_views';
+import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
 import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
 import { CommonColor } from '../../../ui/theme/common_color';
 import { CommonText, recolor } from '../../../ui/theme/common_text';
@@ -131,7 +131,9 @@ export function MyActivityResultPage({ applyId, activityId, agencyId }: MyActivi
   });
 
   const result = model.result;
-  if (result === null) return <CommonLoading />;
+  if (result === null) {
+    return model.failure === null ? <CommonLoading /> : <ErrorView message={model.failure} onRefresh={() => void model.getActivityResult()} />;
+  }
   const showPay = model.continuePayShown;
   const showRefund = model.refundShown();
   return (
