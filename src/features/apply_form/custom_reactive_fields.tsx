@@ -50,6 +50,7 @@ export function CustomReactiveRulerPickerField({ controlName, maxValue, label, u
         unit={unit}
         onConfirm={(picked) => {
           control.setValue(picked);
+          // The ruler sheet's own confirm: the sheet is the top route.
           popRoute();
         }}
       />,

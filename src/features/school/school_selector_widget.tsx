@@ -31,6 +31,7 @@ export function SchoolSelectorWidget() {
   const selectedId = model.selected?.id ?? null;
   const choose = (school: ChildSchoolDto) => {
     model.setSelected(school);
+    // A tap in the sheet the switcher sits in, so the sheet is the top route.
     popRoute();
   };
   return (

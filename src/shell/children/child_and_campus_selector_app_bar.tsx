@@ -55,6 +55,7 @@ function switchChild(scope: HandleScope): void {
       <ChildrenSelectorList
         onSelect={(child) => {
           scope.read(childrenViewModel).setSelectChild(child);
+          // A tap in this sheet: the sheet is the top route.
           popRoute();
         }}
       />

@@ -22,6 +22,7 @@ export function openTempChildSheet(scope: HandleScope): Promise<unknown> {
       <ChildrenSelectorList
         onSelect={(child) => {
           scope.read(childrenViewModel).setTempSelectChild(child);
+          // A tap in this sheet: the sheet is the top route.
           popRoute();
         }}
       />

@@ -7,7 +7,7 @@ import { installedVersion } from '../../platform/package_info/package_info';
 import { wechat } from '../../platform/wechat/wechat';
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
-import { definePage, popRoute } from '../../ui/nav';
+import { definePage, useCloseOwnRoute } from '../../ui/nav';
 import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
 import { WebViewPage } from '../../ui/pages/web_view_page';
 import { CommonColor, CommonText, recolor, useDesignSize } from '../../ui/theme';
@@ -43,11 +43,11 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 ];
 
 /**
- * Shares the download page to the target's scene, then closes the sheet (while `sheetOpen` says it
- * is still there). A picture that can't be read, or a friend share that fails or is refused, leaves
+ * Shares the download page to the target's scene, then closes the sheet by its own route (nothing
+ * when it has gone meanwhile). A picture that can't be read, or a friend share that fails or is refused, leaves
  * the sheet open; every loading overlay is closed in any case.
  */
-export async function shareDownloadPage(target: ShareTarget, sheetOpen: () => boolean): Promise<void> {
+export async function shareDownloadPage(target: ShareTarget, closeSheet: () => void): Promise<void> {
   CommonWidgetsBuilder.showLoading();
   try {
     const thumbnail = await loadLogoBytes();
@@ -57,7 +57,7 @@ export async function shareDownloadPage(target: ShareTarget, sheetOpen: () => bo
     } else {
       share.catch((error: unknown) => log(`share to moments failed: ${String(error)}`));
     }
-    if (sheetOpen()) popRoute();
+    closeSheet();
   } catch (error) {
     log(`share failed: ${String(error)}`);
   } finally {
@@ -65,7 +65,8 @@ export async function shareDownloadPage(target: ShareTarget, sheetOpen: () => bo
   }
 }
 
-function ShareSheet({ sheetOpen }: { sheetOpen: () => boolean }) {
+function ShareSheet() {
+  const closeOwn = useCloseOwnRoute();
   return (
     <View style={styles.shareRow} testID="share-sheet">
       {SHARE_TARGETS.map((t) => (
@@ -75,7 +76,7 @@ function ShareSheet({ sheetOpen }: { sheetOpen: () => boolean }) {
           label={t.label}
           icon={t.icon}
           iconColor={t.iconColor ?? CommonColor.white}
-          onTap={() => void shareDownloadPage(t, sheetOpen)}
+          onTap={() => void shareDownloadPage(t, () => void closeOwn())}
         />
       ))}
     </View>
@@ -83,10 +84,7 @@ function ShareSheet({ sheetOpen }: { sheetOpen: () => boolean }) {
 }
 
 function openShareSheet(height: number): void {
-  let open = true;
-  void CommonWidgetsBuilder.buildBottomSheet(<ShareSheet sheetOpen={() => open} />, { height }).then(() => {
-    open = false;
-  });
+  void CommonWidgetsBuilder.buildBottomSheet(<ShareSheet />, { height });
 }
 
 /** "关于我们": the logo and installed version, the two agreements, the upgrade check and sharing. */

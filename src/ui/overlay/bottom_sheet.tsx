@@ -60,6 +60,7 @@ function BottomSheet({ child, options }: { child: ReactNode; options: BottomShee
   const bodyHeight = height === undefined ? maxHeight : Math.min(height, maxHeight);
   return (
     <View style={styles.page}>
+      {/* A tap beside the sheet: the sheet is the top route. */}
       <Pressable testID="sheet-backdrop" accessibilityLabel="关闭" style={styles.backdrop} onPress={() => popRoute()} />
       <Animated.View
         {...pan.panHandlers}

@@ -44,5 +44,5 @@ function RefundRules({ refunds }: { refunds: readonly ActivityRefundsDto[] }) {
 export function showRefundNotice(refunds: readonly ActivityRefundsDto[] | null): Promise<unknown> {
   const none = !refunds || refunds.length === 0;
   const content = none ? <NoticeText testID="refund-notice-none">{NO_REFUND_TEXT}</NoticeText> : <RefundRules refunds={refunds} />;
-  return CommonWidgetsBuilder.showSingleConfirm(content, w(none ? 30 : 170), () => popRoute());
+  return CommonWidgetsBuilder.showSingleConfirm(content, w(none ? 30 : 170), () => popRoute()); // the notice's own button: the notice is the top route
 }

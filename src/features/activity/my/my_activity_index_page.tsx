@@ -32,6 +32,7 @@ function ShownChild() {
   const open = () =>
     void ChildrenTempSelectorWidget.showSelector((picked) => {
       scope.read(childrenViewModel).setTempSelectChild(picked);
+      // A tap in the selector sheet, which is then the top route.
       popRoute();
     });
   return (

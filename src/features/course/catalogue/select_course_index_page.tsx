@@ -47,6 +47,7 @@ function openTagPicker(list: CourseListViewModel): void {
   const { w } = currentDesignSize();
   // The picker's choice is not kept between openings, even when its model outlives a quick close.
   peekHandle(tagViewModel(TagType.COURSE))?.removeFilterSelectTags();
+  // Both buttons are taps in the picker sheet, which is then the top route.
   void CommonWidgetsBuilder.buildBottomSheet(
     <SingleTagPickerList
       tagType={TagType.COURSE}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SchoolService } from '../../../core/services/school_service';
@@ -7,7 +7,7 @@ import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_but
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { InnerInputField } from '../../../ui/form/inner_input_field';
 import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { popRoute } from '../../../ui/nav/app_router';
+import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
 import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
 import { CommonText } from '../../../ui/theme/common_text';
@@ -32,13 +32,7 @@ export function CourseVisitSheet({ courseId, onVisited }: CourseVisitSheetProps)
   const [stored, setStored] = useState<string | null>(() => readLocalPhone());
   const [controller] = useState(() => new TextEditingController(stored ?? ''));
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const closeOwn = useCloseOwnRoute();
 
   const confirm = async () => {
     if (sending.current) return;
@@ -64,7 +58,7 @@ export function CourseVisitSheet({ courseId, onVisited }: CourseVisitSheetProps)
     if (reply.success) {
       onVisited();
       // Only this sheet is closed: if it went meanwhile, the page under it stays.
-      if (shown.current) popRoute();
+      closeOwn();
     }
   };
 

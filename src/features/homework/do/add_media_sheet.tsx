@@ -9,6 +9,7 @@ import { useDesignSize } from '../../../ui/theme/design_size';
 
 export type AddMediaChoice = 'camera' | 'gallery';
 
+// Every control here is a tap in this sheet, which is then the top route.
 function AddMediaSheet() {
   const { w, sp } = useDesignSize();
   const insets = useSafeAreaInsets();

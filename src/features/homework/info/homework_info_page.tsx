@@ -24,7 +24,8 @@ export interface HomeworkInfoPageProps {
 /** The answer page; once it has handed in the answer, this page closes too, with true. */
 async function openDoHomework(record: ChildHomeworkInfoDto): Promise<void> {
   const submitted = await DoHomeworkPage.route({ id: record.id, title: record.title });
-  // Opened from a link with nothing beneath it, the detail gives way to the home page.
+  // The answer page has just closed its own route, so this page is on top again. Opened from a
+  // link with nothing beneath it, the detail gives way to the home page.
   if (submitted === true && !popRoute(true)) appRouter.navigate('/homePage');
 }
 
