@@ -1,12 +1,11 @@
-import { VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
 import type { UploadFileVo } from '../../data/records/upload_file_vo';
-import { lockPortrait } from '../../platform/orientation/orientation';
 import { localPictureUri } from '../form/local_picture_uri';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
-import { localPlayerSettings, videoFill } from './player_settings';
+import { localPlayerSettings } from './player_settings';
+import { PlayerView } from './player_view';
 import { useBetterPlayerController } from './use_better_player_controller';
 
 /** The source of a file on the device: bare paths get "file://"; URIs (file:, blob:, content:) stay. */
@@ -20,16 +19,7 @@ export function PlayLocalVideoWidget({ path, aspectRatio }: { path: string; aspe
   const ratio = Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : DEFAULT_RATIO;
   return (
     <View style={[styles.box, { aspectRatio: ratio }]} testID="play-local-video">
-      <VideoView
-          testID="play-local-video-view"
-          style={videoFill}
-          player={player}
-          nativeControls={settings.nativeControls}
-          contentFit={settings.contentFit}
-          allowsPictureInPicture={false}
-          fullscreenOptions={{ enable: true, orientation: settings.fullscreenOrientation }}
-          onFullscreenExit={lockPortrait}
-        />
+      <PlayerView testID="play-local-video-view" player={player} settings={settings} />
     </View>
   );
 }

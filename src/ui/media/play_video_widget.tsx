@@ -1,10 +1,9 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
-import { listPlayerSettings, videoFill } from './player_settings';
+import { listPlayerSettings } from './player_settings';
+import { PlayerView } from './player_view';
 import { listPlayerAction, useBetterPlayerController, useBetterPlayerListController } from './use_better_player_controller';
 import { VisibilityDetector } from './visibility_detector';
 
@@ -38,16 +37,7 @@ export function PlayVideoWidget({ url, height, width }: { url: string; height: n
   return (
     <VisibilityDetector testID="play-video" onVisibilityChanged={onVisibilityChanged}>
       <View style={[styles.box, { aspectRatio: width / height }]}>
-        <VideoView
-            testID="play-video-view"
-            style={videoFill}
-            player={player}
-            nativeControls={settings.nativeControls}
-            contentFit={settings.contentFit}
-            allowsPictureInPicture={false}
-            fullscreenOptions={{ enable: true, orientation: settings.fullscreenOrientation }}
-            onFullscreenExit={lockPortrait}
-          />
+        <PlayerView testID="play-video-view" player={player} settings={settings} />
       </View>
     </VisibilityDetector>
   );

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
-import { VideoView, type VideoSource } from 'expo-video';
+import type { VideoSource, VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { StorageType } from '../../data/enums/storage_type';
 import type { EditorItemData } from '../../data/records/editor_item_data';
-import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { localVideoSource } from './play_local_video_widget';
-import { tilePlayerSettings, videoFill } from './player_settings';
+import { tilePlayerSettings } from './player_settings';
+import { PlayerView } from './player_view';
 import { useBetterPlayerController } from './use_better_player_controller';
 import { videoCoverUrl } from './video_cover';
 
@@ -79,15 +79,12 @@ export function ReviewHomeworkVideoWidget({ itemData }: { itemData: EditorItemDa
   return (
     <Pressable testID="review-homework-video" onPress={tap} style={[styles.tile, { borderRadius: w(12) }]}>
       {hasSource ? (
-        <VideoView
+        <PlayerView
           ref={view}
           testID="review-homework-video-view"
-          style={videoFill}
           player={player}
+          settings={settings}
           nativeControls={controls}
-          contentFit={settings.contentFit}
-          allowsPictureInPicture={false}
-          fullscreenOptions={{ enable: true, orientation: settings.fullscreenOrientation }}
           onFullscreenEnter={() => {
             fullscreen.current = true;
           }}
@@ -95,7 +92,6 @@ export function ReviewHomeworkVideoWidget({ itemData }: { itemData: EditorItemDa
             fullscreen.current = false;
             player.pause();
             setControls(false);
-            lockPortrait();
           }}
         />
       ) : null}

@@ -1,10 +1,10 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { lockPortrait } from '../../platform/orientation/orientation';
 import { CommonColor } from '../theme/common_color';
-import { POOL_PLAYER_SETTINGS, videoFill } from './player_settings';
+import { POOL_PLAYER_SETTINGS } from './player_settings';
+import { PlayerView } from './player_view';
 import type { ReusableVideoListController } from './reusable_video_list_controller';
 import type { VideoListData } from './video_list_data';
 import { VisibilityDetector } from './visibility_detector';
@@ -138,16 +138,7 @@ export function ShowEditorVideoWidget(props: ShowEditorVideoWidgetProps) {
             <ActivityIndicator color={CommonColor.white} size="large" />
           </View>
         ) : (
-          <VideoView
-            testID="show-editor-video-view"
-            style={videoFill}
-            player={player}
-            nativeControls={POOL_PLAYER_SETTINGS.nativeControls}
-            contentFit={POOL_PLAYER_SETTINGS.contentFit}
-            allowsPictureInPicture={false}
-            fullscreenOptions={{ enable: true, orientation: POOL_PLAYER_SETTINGS.fullscreenOrientation }}
-            onFullscreenExit={lockPortrait}
-          />
+          <PlayerView testID="show-editor-video-view" player={player} settings={POOL_PLAYER_SETTINGS} />
         )}
       </View>
     </VisibilityDetector>
