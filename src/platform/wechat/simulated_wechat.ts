@@ -1,4 +1,14 @@
+import { Settings } from '../../config/settings';
 import type { WechatPayOrder, WechatResponse, WechatSdk } from './wechat_types';
+
+/**
+ * Whether the simulated WeChat counts as installed: only in a build made for devserver, whose
+ * settings let its calls complete (the OAuth exchange needs the app secret). Elsewhere the app must
+ * not offer WeChat at all, rather than offer a sign-in or a share that can't happen.
+ */
+export function simulatedWechatInstalled(): boolean {
+  return Settings.wechatInstalled && Settings.wechatAppSecret !== '';
+}
 
 export interface SimulatedWechatOptions {
   installed: () => boolean;

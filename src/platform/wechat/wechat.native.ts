@@ -1,8 +1,7 @@
 import { NativeModules } from 'react-native';
 
-import { Settings } from '../../config/settings';
 import { confirmAtDevserver } from './dev_payment';
-import { createSimulatedWechat } from './simulated_wechat';
+import { createSimulatedWechat, simulatedWechatInstalled } from './simulated_wechat';
 import type { WechatSdk } from './wechat_types';
 
 /**
@@ -12,4 +11,4 @@ import type { WechatSdk } from './wechat_types';
 const bridge = (NativeModules as Record<string, unknown>).WechatBridge as WechatSdk | undefined;
 
 export const wechat: WechatSdk =
-  bridge ?? createSimulatedWechat({ installed: () => Settings.wechatInstalled, confirmPayment: confirmAtDevserver });
+  bridge ?? createSimulatedWechat({ installed: simulatedWechatInstalled, confirmPayment: confirmAtDevserver });

@@ -1,7 +1,6 @@
-import { Settings } from '../../config/settings';
 import { reportAppReturn } from '../app_return/app_return';
 import { confirmAtDevserver } from './dev_payment';
-import { createSimulatedWechat } from './simulated_wechat';
+import { createSimulatedWechat, simulatedWechatInstalled } from './simulated_wechat';
 import type { WechatSdk } from './wechat_types';
 
 const USER_KEY = 'sim-wechat-user';
@@ -23,7 +22,7 @@ function simulatedUser(): string {
 
 // No WeChat in a browser: the simulated app answers, and payments are confirmed at devserver.
 const simulated = createSimulatedWechat({
-  installed: () => Settings.wechatInstalled,
+  installed: simulatedWechatInstalled,
   confirmPayment: confirmAtDevserver,
   authCode: () => `openid:${simulatedUser()}`,
 });
