@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '../../../core/lifecycle/use_init';
-import { log } from '../../../core/log/logger';
 import { useWatch } from '../../../core/state/use_handle';
+import { rowMemo } from '../../../core/utils/row_memo';
 import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
 import { ActivityGridWidget } from '../../../ui/cards/activity_grid_widget';
 import { HotActivity } from '../../../ui/cards/hot_activity';
@@ -36,15 +36,9 @@ type Cell = { kind: 'header' } | { kind: 'state' } | { kind: 'row'; row: unknown
 const HEADER_CELL: Cell = { kind: 'header' };
 const STATE_CELL: Cell = { kind: 'state' };
 
-/** The row as a record; null (and printed) for a row the reader refuses, which then shows nothing. */
-function readRow(row: unknown, what: string): ActivityListItemDto | null {
-  try {
-    return ActivityListItemDto.fromJson(row);
-  } catch (error) {
-    log(`${what}: unreadable row (${String(error)})`);
-    return null;
-  }
-}
+// The rows as records, each read once; null (and printed once) for a row the reader refuses, which then shows nothing.
+const readPopular = rowMemo(ActivityListItemDto.fromJson, 'popular activities');
+const readAll = rowMemo(ActivityListItemDto.fromJson, 'all activities');
 
 function openActivity(activityId: string): void {
   void ActivityInfoPage.route(activityId, false);
@@ -54,7 +48,7 @@ function openActivity(activityId: string): void {
 function PopularSection({ model }: { model: PopularActivityViewModel }) {
   const { w } = useDesignSize();
   const activities = useMemo(
-    () => model.list.map((row) => readRow(row, 'popular activities')).filter((a): a is ActivityListItemDto => a !== null),
+    () => model.list.map(readPopular).filter((a): a is ActivityListItemDto => a !== null),
     // The model changes its list in place and notifies: its version names the content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [model, model.version],
@@ -87,6 +81,25 @@ function PopularSection({ model }: { model: PopularActivityViewModel }) {
     </View>
   );
 }
+
+/** One activity of the grid; renders again only for another row, side or width. */
+const ActivityCell = memo(function ActivityCell({ row, left, width }: { row: unknown; left: boolean; width: number }) {
+  const { w } = useDesignSize();
+  const activity = readAll(row);
+  if (!activity) return null;
+  return (
+    // The side margins live in the cells: the list pins its header outside its content's padding.
+    <View style={[{ paddingBottom: w(14) }, left ? [styles.cellLeft, { paddingLeft: w(20) }] : [styles.cellRight, { paddingRight: w(20) }]]}>
+      <ActivityGridWidget
+        testID={`activity-grid-${activity.id}`}
+        width={width}
+        activity={activity}
+        onTap={() => openActivity(activity.id)}
+        onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
+      />
+    </View>
+  );
+});
 
 /** "全部活动" with the city and type filters; it stays pinned under the app bar. */
 function FilterHeader({ model }: { model: AllActivityListViewModel }) {
@@ -140,31 +153,24 @@ export function ActivityIndexPage() {
 
   // Two columns 20 apart, with 20 on either side.
   const cellWidth = (w(375) - w(60)) / 2;
-  const renderCell = ({ item }: { item: Cell }) => {
-    if (item.kind === 'header') return <FilterHeader model={all} />;
-    if (item.kind === 'state') {
-      return (
-        <View style={{ minHeight: w(360), paddingHorizontal: w(20) }} testID="activity-all-state">
-          {stateViewOf(all.viewState, { onRetry: () => void all.initData() })}
-        </View>
-      );
-    }
-    const activity = readRow(item.row, 'all activities');
-    if (!activity) return null;
-    const left = item.index % 2 === 0;
-    return (
-      // The side margins live in the cells: the list pins its header outside its content's padding.
-      <View style={[{ paddingBottom: w(14) }, left ? [styles.cellLeft, { paddingLeft: w(20) }] : [styles.cellRight, { paddingRight: w(20) }]]}>
-        <ActivityGridWidget
-          testID={`activity-grid-${activity.id}`}
-          width={cellWidth}
-          activity={activity}
-          onTap={() => openActivity(activity.id)}
-          onCollect={(wanted) => changeActivityCollect(activity.id, wanted)}
-        />
-      </View>
-    );
-  };
+  const viewState = all.viewState;
+  // One function for the list's life: the cells are memoised and render again only when their own row changes.
+  const renderCell = useCallback(
+    ({ item }: { item: Cell }) => {
+      if (item.kind === 'header') return <FilterHeader model={all} />;
+      if (item.kind === 'state') {
+        return (
+          <View style={{ minHeight: w(360), paddingHorizontal: w(20) }} testID="activity-all-state">
+            {stateViewOf(all.viewState, { onRetry: () => void all.initData() })}
+          </View>
+        );
+      }
+      return <ActivityCell row={item.row} left={item.index % 2 === 0} width={cellWidth} />;
+    },
+    [all, w, cellWidth],
+  );
+  // What the header and the state cell show, so that they render again when it changes.
+  const extraData = useMemo(() => [viewState, all.city, all.type], [viewState, all.city, all.type]);
 
   return (
     <View style={styles.page} testID="tab-page-ActivityIndexPage">
@@ -188,6 +194,7 @@ export function ActivityIndexPage() {
           if (cell.kind !== 'row') layout.span = 2;
         }}
         renderItem={renderCell}
+        extraData={extraData}
         ListHeaderComponent={<PopularSection model={popular} />}
         contentContainerStyle={{ paddingBottom: w(20) }}
       />
