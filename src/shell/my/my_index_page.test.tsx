@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
@@ -32,10 +32,13 @@ jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shel
 jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
-jest.mock('../../platform/wechat/wechat', () => ({ wechat: { openCustomerServiceChat: jest.fn(async () => true) } }));
+jest.mock('../../platform/wechat/wechat', () => ({
+  wechat: { openCustomerServiceChat: jest.fn(async () => true), isInstalled: jest.fn(async () => true) },
+}));
 
 const store = NotificationStorageUtil as unknown as { saveById(n: object): void; removeAll(): void };
 const openChat = wechat.openCustomerServiceChat as jest.Mock;
+const wechatInstalled = wechat.isInstalled as jest.Mock;
 type Measured = { measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => void };
 // Every View shares one mocked measureInWindow: it says where the "我的宝贝" tile is on screen.
 let measureInWindow: jest.SpyInstance<void, Parameters<Measured['measureInWindow']>>;
@@ -203,8 +206,21 @@ describe('the entries', () => {
     await mount();
     fireEvent.press(screen.getByTestId('my-customer-service'));
     fireEvent.press(screen.getByTestId('my-report'));
+    await flush(50);
     const asked = { corpId: Settings.serviceCorpId, url: Settings.serviceChatUrl };
     expect(openChat.mock.calls).toEqual([[asked], [asked]]);
+  });
+
+  it('opens the chat\'s address in the browser where there is no WeChat', async () => {
+    answerWorld();
+    await mount();
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    wechatInstalled.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId('my-customer-service'));
+    await flush(50);
+    expect(browser.mock.calls).toEqual([[Settings.serviceChatUrl]]);
+    expect(openChat).not.toHaveBeenCalled();
+    browser.mockRestore();
   });
 
   it('shows nothing when WeChat cannot open the chat', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Settings, defaultStudentPicture } from '../../config/settings';
 import { useInit } from '../../core/lifecycle/use_init';
@@ -57,14 +57,20 @@ function measure(node: unknown): Promise<TargetRect | null> {
   });
 }
 
-/** Both entries open the same enterprise-WeChat customer-service chat; its outcome is not shown. */
+/**
+ * Both entries open the same enterprise-WeChat customer-service chat; its outcome is not shown.
+ * Where there is no WeChat to take it, the chat's address opens in the browser instead.
+ */
 export function openCustomerServiceChat(): void {
-  wechat
-    .openCustomerServiceChat({ corpId: Settings.serviceCorpId, url: Settings.serviceChatUrl })
-    .then((taken) => {
-      if (!taken) log('customer-service chat: WeChat did not take the request');
-    })
-    .catch((error: unknown) => log(`customer-service chat failed: ${String(error)}`));
+  const open = async () => {
+    if (!(await wechat.isInstalled())) {
+      await Linking.openURL(Settings.serviceChatUrl);
+      return;
+    }
+    const taken = await wechat.openCustomerServiceChat({ corpId: Settings.serviceCorpId, url: Settings.serviceChatUrl });
+    if (!taken) log('customer-service chat: WeChat did not take the request');
+  };
+  open().catch((error: unknown) => log(`customer-service chat failed: ${String(error)}`));
 }
 
 function openMyActivities(): void {
