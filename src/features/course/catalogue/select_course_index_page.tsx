@@ -1,15 +1,16 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useInit } from '../../../core/lifecycle/use_init';
 import { log } from '../../../core/log/logger';
 import { peekHandle } from '../../../core/state/handles';
 import { useWatch } from '../../../core/state/use_handle';
+import { rowMemo } from '../../../core/utils/row_memo';
 import { TagType } from '../../../data/enums/tag_type';
 import { CourseListItemDto } from '../../../data/records/course_list_item_dto';
 import { HotCourse } from '../../../ui/cards/hot_course';
 import { ShowCourseListWidget, courseInfoPath } from '../../../ui/cards/show_course_list_widget';
-import { RefreshScrollView } from '../../../ui/lists/refresh_list';
+import { RefreshList } from '../../../ui/lists/refresh_list';
 import { stateViewOf } from '../../../ui/lists/state_view';
 import { popRoute, pushNamed } from '../../../ui/nav/app_router';
 import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
@@ -116,6 +117,25 @@ function Recommended({ popular }: { popular: PopularCourseViewModel }) {
   );
 }
 
+// The list's cells: the courses, or the state view in their place.
+type Cell = { kind: 'state' } | { kind: 'row'; row: unknown; index: number };
+const STATE_CELL: Cell = { kind: 'state' };
+
+// Each row read once; a row that does not read is logged once and shows nothing.
+const readCourse = rowMemo(CourseListItemDto.fromJson, 'course list');
+
+/** One course of the list; renders again only for another row. */
+const CourseCell = memo(function CourseCell({ row, index }: { row: unknown; index: number }) {
+  const { w } = useDesignSize();
+  const course = readCourse(row);
+  if (!course) return null;
+  return (
+    <View style={{ paddingHorizontal: w(20), paddingTop: index === 0 ? w(8) : w(20) }}>
+      <ShowCourseListWidget testID={`course-row-${index}`} course={course} onCollect={(wanted) => changeCourseCollect(course.courseId, wanted)} />
+    </View>
+  );
+});
+
 /** "选专业": the recommended courses, then every course filtered by city and tag. */
 export function SelectCourseIndexPage() {
   const { w } = useDesignSize();
@@ -125,6 +145,25 @@ export function SelectCourseIndexPage() {
     void popular.initData();
     void list.initData();
   });
+  const state = stateViewOf(list.viewState, { onRetry: () => void list.initData() });
+  const showsRows = state === null;
+  // The rows that read as courses, numbered in order; the list draws only those on screen.
+  const cells = useMemo<Cell[]>(() => {
+    if (!showsRows) return [STATE_CELL];
+    const out: Cell[] = [];
+    for (const row of list.list) if (readCourse(row)) out.push({ kind: 'row', row, index: out.length });
+    return out;
+    // The model changes its list in place and notifies: its version names the content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list, list.version, showsRows]);
+  const renderCell = useCallback(
+    ({ item }: { item: Cell }) => {
+      if (item.kind === 'state') return <View style={[styles.fill, { minHeight: w(300) }]}>{stateViewOf(list.viewState, { onRetry: () => void list.initData() })}</View>;
+      return <CourseCell row={item.row} index={item.index} />;
+    },
+    [list, w],
+  );
+  const extraData = useMemo(() => [list.viewState], [list.viewState]);
   // The filter header stays at the top once the recommended courses have scrolled away.
   const [headerTop, setHeaderTop] = useState(0);
   const [pinned, setPinned] = useState(false);
@@ -132,8 +171,6 @@ export function SelectCourseIndexPage() {
     const past = e.nativeEvent.contentOffset.y > headerTop;
     if (past !== pinned) setPinned(past);
   };
-  const courses = readCourses(list.list);
-  const state = stateViewOf(list.viewState, { onRetry: () => void list.initData() });
   return (
     <View style={styles.page} testID="select-course-page">
       <CustomAppBar
@@ -145,26 +182,27 @@ export function SelectCourseIndexPage() {
         ]}
       />
       <View style={styles.fill}>
-        <RefreshScrollView model={list} testID="course-list" onScroll={onScroll} scrollEventThrottle={16}>
-          <View onLayout={(e) => setHeaderTop(e.nativeEvent.layout.height)}>
-            <Recommended popular={popular} />
-          </View>
-          {pinned ? <View style={{ height: w(40) }} /> : <FilterHeader list={list} />}
-          {state !== null ? (
-            <View style={[styles.fill, { minHeight: w(300) }]}>{state}</View>
-          ) : (
-            <View style={{ paddingHorizontal: w(20), paddingBottom: w(30), paddingTop: w(8), gap: w(20) }}>
-              {courses.map((course, i) => (
-                <ShowCourseListWidget
-                  key={`${i}-${course.courseId}`}
-                  testID={`course-row-${i}`}
-                  course={course}
-                  onCollect={(wanted) => changeCourseCollect(course.courseId, wanted)}
-                />
-              ))}
-            </View>
-          )}
-        </RefreshScrollView>
+        <RefreshList<Cell>
+          data={cells}
+          controller={list.refreshController}
+          onRefresh={() => list.refresh()}
+          testID="course-list"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyExtractor={(cell) => (cell.kind === 'row' ? `row-${cell.index}` : cell.kind)}
+          getItemType={(cell) => cell.kind}
+          renderItem={renderCell}
+          extraData={extraData}
+          ListHeaderComponent={
+            <>
+              <View onLayout={(e) => setHeaderTop(e.nativeEvent.layout.height)}>
+                <Recommended popular={popular} />
+              </View>
+              {pinned ? <View style={{ height: w(40) }} /> : <FilterHeader list={list} />}
+            </>
+          }
+          contentContainerStyle={{ paddingBottom: w(30) }}
+        />
         {pinned ? (
           <View style={styles.overlay}>
             <FilterHeader list={list} />
