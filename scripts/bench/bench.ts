@@ -263,6 +263,9 @@ const LIST_PROBE = `(() => {
 
 /** The activity tab with the world's 1,000 activities, wheeled to its end. */
 async function listRound(browser: Browser, server: RunningServer, total: number): Promise<ListRound> {
+  // A fresh world each round: devserver sends one SMS code a minute per phone.
+  server.world.reset();
+  fillActivities(server, total);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -419,7 +422,6 @@ async function main(): Promise<void> {
 
     if (only.has('list')) {
       step(`the activity grid with 1,000 rows, ${LIST_ROUNDS} rounds (chromium)`);
-      fillActivities(lists, 1000);
       const listRounds: ListRound[] = [];
       const loads: number[] = [];
       for (let r = 0; r < LIST_ROUNDS; r++) {
