@@ -2,7 +2,16 @@
 // side by side in one run (the two sides alternating, medians of the rounds), printed as ratios
 // against their goals. Timings belong here, never in tests.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,7 +46,13 @@ interface Figure {
   met: boolean;
 }
 const figures: Figure[] = [];
-function ratioFigure(name: string, a: number[], b: number[], goal: number, unit: (x: number) => string = ms): void {
+function ratioFigure(
+  name: string,
+  a: number[],
+  b: number[],
+  goal: number,
+  unit: (x: number) => string = ms,
+): void {
   const ra = a.map((x, i) => x / b[i]);
   const r = median(a) / median(b);
   figures.push({
@@ -57,11 +72,15 @@ function step(text: string): void {
 // ------------------------------------------------------------------ builds
 
 function exportWeb(projectDir: string, outDir: string): void {
-  const res = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-  });
+  const res = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    },
+  );
   if (res.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
@@ -69,7 +88,8 @@ function exportWeb(projectDir: string, outDir: string): void {
 function makeBlankApp(): string {
   const dir = join(work, 'blank');
   mkdirSync(dir, { recursive: true });
-  for (const f of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json']) copyFileSync(join(root, f), join(dir, f));
+  for (const f of ['package.json', 'app.json', 'babel.config.js', 'tsconfig.json'])
+    copyFileSync(join(root, f), join(dir, f));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'index.ts'),
@@ -87,11 +107,20 @@ function makeBlankApp(): string {
 
 // ------------------------------------------------------------------ browser
 
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -133,14 +162,23 @@ interface Load {
   scripts: string[];
 }
 
-async function coldLoad(browser: Browser, url: string, selector: string, before?: (page: Page) => Promise<void>): Promise<Load> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  before?: (page: Page) => Promise<void>,
+): Promise<Load> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     if (before) await before(page);
     await page.addInitScript(markScript(selector));
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __benchMark: number | null }).__benchMark !== null, null, { timeout: 30000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchMark: number | null }).__benchMark !== null,
+      null,
+      { timeout: 30000 },
+    );
     return await page.evaluate(() => {
       const w = window as unknown as { __benchMark: number; __benchScripts: string[] };
       return { ms: w.__benchMark, scripts: w.__benchScripts };
@@ -179,7 +217,9 @@ async function alternate(a: () => Promise<Load>, b: () => Promise<Load>): Promis
 
 // Opens the documents database the app's web build uses, and writes the box file into it when given.
 async function seedDocuments(page: Page, origin: string, box: string | null): Promise<void> {
-  await page.route(`${origin}/__bench_seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.route(`${origin}/__bench_seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
   await page.goto(`${origin}/__bench_seed`);
   await page.evaluate(async (b64) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -283,15 +323,28 @@ async function listRound(browser: Browser, server: RunningServer, total: number)
       await page.waitForTimeout(100);
       const done = await page.evaluate((want) => {
         const s = (window as unknown as { __benchList: { seen: Set<string> } }).__benchList;
-        const footer = [...document.querySelectorAll('[data-testid$="footer-text"]')].some((e) => (e.textContent ?? '').includes('没有更多啦'));
+        const footer = [...document.querySelectorAll('[data-testid$="footer-text"]')].some((e) =>
+          (e.textContent ?? '').includes('没有更多啦'),
+        );
         return footer && s.seen.size >= want;
       }, total);
       if (done) break;
-      if (Date.now() - started > 240000) throw new Error('the activity grid did not reach its end in 4 minutes');
+      if (Date.now() - started > 240000)
+        throw new Error('the activity grid did not reach its end in 4 minutes');
     }
     return await page.evaluate(() => {
-      const s = (window as unknown as { __benchList: { longTasks: number[]; maxMounted: number; seen: Set<string>; frames: number[] } }).__benchList;
-      return { longTasks: s.longTasks, maxMounted: s.maxMounted, seen: s.seen.size, frames: s.frames.length, slowFrames: s.frames.filter((f) => f > 50).length };
+      const s = (
+        window as unknown as {
+          __benchList: { longTasks: number[]; maxMounted: number; seen: Set<string>; frames: number[] };
+        }
+      ).__benchList;
+      return {
+        longTasks: s.longTasks,
+        maxMounted: s.maxMounted,
+        seen: s.seen.size,
+        frames: s.frames.length,
+        slowFrames: s.frames.filter((f) => f > 50).length,
+      };
     });
   } finally {
     await context.close();
@@ -305,12 +358,22 @@ async function activityPage(server: RunningServer, count: number): Promise<strin
   const user = server.world.rows('users').find((u) => u.phone === PARENT);
   if (!user) throw new Error('the seeded parent is missing');
   server.world.tokens.set('bench-token', user.id as string);
-  const res = await fetch(`${server.url}/api/activity/list?page=1&pageSize=100`, { headers: { authorization: 'bench-token' } });
-  const envelope = (await res.json()) as { data: { listData: Row[]; page: number; totalRow: number; totalPage: number } };
+  const res = await fetch(`${server.url}/api/activity/list?page=1&pageSize=100`, {
+    headers: { authorization: 'bench-token' },
+  });
+  const envelope = (await res.json()) as {
+    data: { listData: Row[]; page: number; totalRow: number; totalPage: number };
+  };
   const seeded = envelope.data.listData;
   if (seeded.length === 0) throw new Error('devserver listed no activities');
-  const rows = Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], id: String(9000000 + i) }));
-  return JSON.stringify({ ...envelope, data: { ...envelope.data, listData: rows, totalRow: count, totalPage: 1 } });
+  const rows = Array.from({ length: count }, (_, i) => ({
+    ...seeded[i % seeded.length],
+    id: String(9000000 + i),
+  }));
+  return JSON.stringify({
+    ...envelope,
+    data: { ...envelope.data, listData: rows, totalRow: count, totalPage: 1 },
+  });
 }
 
 /** Replaces the world's activities with `count` copies of its open ones, under new ids. */
@@ -319,11 +382,16 @@ function fillActivities(server: RunningServer, count: number): void {
   const all = server.world.rows('activities');
   const open = all.filter((a) =>
     [...((a.items as Row[] | null) ?? []), ...((a.serveItems as Row[] | null) ?? [])].some(
-      (i) => new Date(String(i.applyStartTime).replace(' ', 'T') + '+08:00') <= now && now <= new Date(String(i.applyEndTime).replace(' ', 'T') + '+08:00'),
+      (i) =>
+        new Date(String(i.applyStartTime).replace(' ', 'T') + '+08:00') <= now &&
+        now <= new Date(String(i.applyEndTime).replace(' ', 'T') + '+08:00'),
     ),
   );
   const source = open.length > 0 ? open : all;
-  const rows = Array.from({ length: count }, (_, i) => ({ ...structuredClone(source[i % source.length]), id: String(9000000 + i) }));
+  const rows = Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(source[i % source.length]),
+    id: String(9000000 + i),
+  }));
   (server.world.data as Record<string, unknown>).activities = rows;
 }
 
@@ -350,7 +418,14 @@ async function main(): Promise<void> {
 
   // Decoding and the typed store, under plain node.
   const nodeBundle = join(work, 'node_side.js');
-  execFileSync(join(root, 'node_modules', '.bin', 'esbuild'), [join(__dirname, 'node_side.ts'), '--bundle', '--platform=node', '--format=cjs', `--outfile=${nodeBundle}`, '--log-level=warning']);
+  execFileSync(join(root, 'node_modules', '.bin', 'esbuild'), [
+    join(__dirname, 'node_side.ts'),
+    '--bundle',
+    '--platform=node',
+    '--format=cjs',
+    `--outfile=${nodeBundle}`,
+    '--log-level=warning',
+  ]);
   const pageFile = join(work, 'activity_page.json');
   writeFileSync(pageFile, await activityPage(app, 10000));
   const boxFile = join(work, 'notification.box');
@@ -359,8 +434,16 @@ async function main(): Promise<void> {
   if (only.has('node')) {
     step('decoding and the typed store (node)');
     const node = JSON.parse(
-      execFileSync(process.execPath, ['--expose-gc', nodeBundle, 'measure', pageFile, boxFile, boxJson, String(ROUNDS)], { encoding: 'utf8', maxBuffer: 1 << 24 }),
-    ) as Record<'decode' | 'reads' | 'store', [number[], number[]]> & { rows: number; pageBytes: number; boxBytes: number };
+      execFileSync(
+        process.execPath,
+        ['--expose-gc', nodeBundle, 'measure', pageFile, boxFile, boxJson, String(ROUNDS)],
+        { encoding: 'utf8', maxBuffer: 1 << 24 },
+      ),
+    ) as Record<'decode' | 'reads' | 'store', [number[], number[]]> & {
+      rows: number;
+      pageBytes: number;
+      boxBytes: number;
+    };
     nodeFigures.push(() => {
       ratioFigure(
         `a ${node.rows.toLocaleString('en')}-row activity page (${(node.pageBytes / 1e6).toFixed(2)} MB) through the codec and the record readers, against JSON.parse`,
@@ -368,7 +451,12 @@ async function main(): Promise<void> {
         node.decode[1],
         3,
       );
-      ratioFigure('reading three fields of each of 10,000 records (20 passes), against the same reads on JSON.parse objects', node.reads[0], node.reads[1], 3);
+      ratioFigure(
+        'reading three fields of each of 10,000 records (20 passes), against the same reads on JSON.parse objects',
+        node.reads[0],
+        node.reads[1],
+        3,
+      );
       ratioFigure(
         `opening the typed store with 10,000 notifications (${(node.boxBytes / 1e6).toFixed(2)} MB) and counting them, against JSON.parse of the same data`,
         node.store[0],
@@ -378,7 +466,11 @@ async function main(): Promise<void> {
     });
   }
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   try {
     if (only.has('startup')) {
       step('cold start against the blank app (chromium)');
@@ -409,8 +501,14 @@ async function main(): Promise<void> {
       step('cold start with 10,000 stored notifications against none (chromium)');
       const box64 = readFileSync(boxFile).toString('base64');
       const [fullLoads, emptyLoads] = await alternate(
-        () => coldLoad(browser, app.url + '/', '[data-testid="login-sms-button"]', (p) => seedDocuments(p, app.url, box64)),
-        () => coldLoad(browser, app.url + '/', '[data-testid="login-sms-button"]', (p) => seedDocuments(p, app.url, null)),
+        () =>
+          coldLoad(browser, app.url + '/', '[data-testid="login-sms-button"]', (p) =>
+            seedDocuments(p, app.url, box64),
+          ),
+        () =>
+          coldLoad(browser, app.url + '/', '[data-testid="login-sms-button"]', (p) =>
+            seedDocuments(p, app.url, null),
+          ),
       );
       ratioFigure(
         'cold start to the SMS button with 10,000 stored notifications, against none',
@@ -424,27 +522,45 @@ async function main(): Promise<void> {
       step(`the activity grid with 1,000 rows, ${LIST_ROUNDS} rounds (chromium)`);
       const listRounds: ListRound[] = [];
       const loads: number[] = [];
-      for (let r = 0; r < LIST_ROUNDS; r++) {
-        loads.push(loadavg()[0]);
-        listRounds.push(await listRound(browser, lists, 1000));
+      try {
+        for (let r = 0; r < LIST_ROUNDS; r++) {
+          loads.push(loadavg()[0]);
+          listRounds.push(await listRound(browser, lists, 1000));
+        }
+      } catch (e) {
+        console.error(e);
+        figures.push({
+          name: 'the activity grid with 1,000 rows wheeled to its end',
+          a: '-',
+          b: '-',
+          value: `not measured: ${String(e).split('\n')[0]}`,
+          goal: 'no task over 50 ms',
+          met: false,
+        });
       }
-      const longest = listRounds.map((r) => Math.max(0, ...r.longTasks));
-      const over = listRounds.map((r) => r.longTasks.filter((t) => t > 50).length);
-      figures.push({
-        name: 'the activity grid with 1,000 rows wheeled to its end',
-        a: `rows mounted at most ${Math.max(...listRounds.map((r) => r.maxMounted))}; rows seen ${Math.min(...listRounds.map((r) => r.seen))}`,
-        b: `load average ${loads.map((l) => l.toFixed(1)).join(' / ')} (${cpus().length} CPUs)`,
-        value: `longest task per round ${longest.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(longest).toFixed(0)}); tasks over 50 ms per round ${over.join(' / ')}; frames over 50 ms ${listRounds.map((r) => `${r.slowFrames}/${r.frames}`).join(' ')}`,
-        goal: 'no task over 50 ms',
-        met: median(longest) <= 50,
-      });
+      if (listRounds.length === LIST_ROUNDS) {
+        const longest = listRounds.map((r) => Math.max(0, ...r.longTasks));
+        const over = listRounds.map((r) => r.longTasks.filter((t) => t > 50).length);
+        figures.push({
+          name: 'the activity grid with 1,000 rows wheeled to its end',
+          a: `rows mounted at most ${Math.max(...listRounds.map((r) => r.maxMounted))}; rows seen ${Math.min(...listRounds.map((r) => r.seen))}`,
+          b: `load average ${loads.map((l) => l.toFixed(1)).join(' / ')} (${cpus().length} CPUs)`,
+          value: `longest task per round ${longest.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(longest).toFixed(0)}); tasks over 50 ms per round ${over.join(' / ')}; frames over 50 ms ${listRounds.map((r) => `${r.slowFrames}/${r.frames}`).join(' ')}`,
+          goal: 'no task over 50 ms',
+          met: median(longest) <= 50,
+        });
+      }
     }
   } finally {
     await browser.close();
     await Promise.all([app.close(), blank.close(), lists.close()]);
   }
 
-  console.log(`\nbench: ${ROUNDS} rounds per side (list: ${LIST_ROUNDS}), sides alternating, medians; load average at the end ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `\nbench: ${ROUNDS} rounds per side (list: ${LIST_ROUNDS}), sides alternating, medians; load average at the end ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   for (const f of figures) {
     console.log(`\n${f.met ? 'MET   ' : 'MISSED'} ${f.name}`);
     console.log(`       ${f.value}; goal ${f.goal}`);
