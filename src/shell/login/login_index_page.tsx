@@ -4,7 +4,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { Settings } from '../../config/settings';
 import type { LoginType } from '../../data/enums/login_type';
 import { useInit } from '../../core/lifecycle/use_init';
-import { wechat } from '../../platform/wechat/wechat';
+import { isWechatInstalled } from '../../platform/wechat/wechat_installed';
 import { AppText, CustomCupertinoButton } from '../../ui/controls';
 import { appRouter } from '../../ui/nav';
 import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
@@ -16,9 +16,6 @@ import { signInWithIdentity } from './login_actions';
 import { AgreeIcon, BoundLogo } from './login_icons';
 import { AGREE_FIRST, WechatLoginButton } from './wechat_login_button';
 
-/** How long the page waits for the WeChat-installed answer before it shows the dialog anyway. */
-export const WECHAT_CHECK_WAIT_MS = 3000;
-
 export const ProtocolPath = {
   service: '/protocol/student_service_protocol',
   privacy: '/protocol/student_privacy_protocol',
@@ -27,21 +24,6 @@ export const ProtocolPath = {
 
 export function protocolUrl(path: string): string {
   return `${Settings.webHost.replace(/\/$/, '')}${path}`;
-}
-
-/** Whether WeChat is installed; false when the SDK fails or gives no answer in time. */
-export async function isWechatInstalled(waitMs: number = WECHAT_CHECK_WAIT_MS): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), waitMs);
-  });
-  try {
-    return (await Promise.race([wechat.isInstalled(), timedOut])) === true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Opens the code page on the phone-binding road, carrying the identity in memory only. */

@@ -14,10 +14,11 @@ import { AppInfo, SHARE_TITLE } from './about_page';
 
 jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 jest.mock('../../platform/package_info/package_info', () => ({ installedVersion: jest.fn() }));
-jest.mock('../../platform/wechat/wechat', () => ({ wechat: { shareWebPage: jest.fn() } }));
+jest.mock('../../platform/wechat/wechat', () => ({ wechat: { shareWebPage: jest.fn(), isInstalled: jest.fn() } }));
 
 const version = installedVersion as jest.Mock;
 const shareWebPage = wechat.shareWebPage as jest.Mock;
+const isInstalled = wechat.isInstalled as jest.Mock;
 
 const quiet = captureLog();
 afterAll(() => quiet.stop());
@@ -26,6 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   version.mockResolvedValue('2.3.4');
+  isInstalled.mockResolvedValue(true);
 });
 
 afterEach(async () => {
@@ -99,6 +101,14 @@ describe('the rows', () => {
 });
 
 describe('the share sheet', () => {
+  it('is not offered where WeChat is not installed', async () => {
+    isInstalled.mockResolvedValue(false);
+    await openAbout();
+    await flush(500);
+    expect(screen.getByTestId('about-upgrade')).toBeTruthy();
+    expect(screen.queryByTestId('about-share')).toBeNull();
+  });
+
   it('offers the two targets; the friend share waits for WeChat before the sheet closes', async () => {
     const answer = deferred<boolean>();
     shareWebPage.mockReturnValue(answer.promise);

@@ -5,6 +5,7 @@ import { useInit } from '../../core/lifecycle/use_init';
 import { log } from '../../core/log/logger';
 import { installedVersion } from '../../platform/package_info/package_info';
 import { wechat } from '../../platform/wechat/wechat';
+import { useWechatInstalled } from '../../platform/wechat/wechat_installed';
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
 import { definePage, useCloseOwnRoute } from '../../ui/nav';
@@ -91,6 +92,8 @@ function openShareSheet(height: number): void {
 function AppInfoView() {
   const { w } = useDesignSize();
   const [version, setVersion] = useState(DEFAULT_VERSION);
+  // Without WeChat a share could not happen: the entry is not offered.
+  const canShare = useWechatInstalled();
   useInit(async () => {
     const installed = await installedVersion();
     if (installed !== '') setVersion(installed);
@@ -101,7 +104,7 @@ function AppInfoView() {
     { title: '隐私协议', testID: 'about-privacy', onTap: () => void WebViewPage.route(protocolUrl(ProtocolPath.privacy)) },
     { title: '服务协议', testID: 'about-service', onTap: () => void WebViewPage.route(protocolUrl(ProtocolPath.service)) },
     { title: '检查更新', testID: 'about-upgrade', onTap: () => void UpgradeAppUtil.upgrade(true) },
-    { title: '分享下载', testID: 'about-share', onTap: () => openShareSheet(w(180)) },
+    ...(canShare ? [{ title: '分享下载', testID: 'about-share', onTap: () => openShareSheet(w(180)) }] : []),
   ];
 
   return (

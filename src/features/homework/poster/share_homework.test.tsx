@@ -153,11 +153,19 @@ describe('ShareHomework', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('offers only saving where WeChat is not installed', async () => {
+    setWechatInstalledForTests(false);
+    await show();
+    expect(screen.getByTestId('poster-save')).toBeTruthy();
+    expect(screen.queryByTestId('poster-wechat')).toBeNull();
+    expect(screen.queryByTestId('poster-moments')).toBeNull();
+  });
+
   it.each([
     ['moments', 'poster-moments'],
     ['a chat', 'poster-wechat'],
   ])('says so when WeChat does not take the share to %s, and stays open', async (_name, button) => {
-    setWechatInstalledForTests(false);
+    share.mockResolvedValueOnce(false);
     await show();
     fireEvent.press(screen.getByTestId(button));
     await settle(600);

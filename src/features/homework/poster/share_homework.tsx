@@ -11,6 +11,7 @@ import type { DateTime } from '../../../data/kit/date_time';
 import type { EditorItemData } from '../../../data/records/editor_item_data';
 import { viewCapture } from '../../../platform/view_capture/view_capture';
 import { wechat } from '../../../platform/wechat/wechat';
+import { useWechatInstalled } from '../../../platform/wechat/wechat_installed';
 import { AppText } from '../../../ui/controls/app_text';
 import { CustomIconButton } from '../../../ui/controls/custom_icon_button';
 import { CloseIcon } from '../../../ui/controls/icons';
@@ -151,6 +152,8 @@ export function ShareHomework(props: ShareHomeworkProps) {
   const { w } = useDesignSize();
   const posterRef = useRef<View>(null);
   const busy = useRef(false);
+  // Without WeChat a share could not happen: only saving is offered.
+  const canShare = useWechatInstalled();
   const [cells, setCells] = useState<{ word: EditorItemData | null; media: EditorItemData[] }>({ word: null, media: [] });
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
 
@@ -237,8 +240,12 @@ export function ShareHomework(props: ShareHomeworkProps) {
       </View>
       <View style={[styles.actions, { height: w(160), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), backgroundColor: CommonColor.bottomSheetBg }]}>
         <ShareAction testID="poster-save" icon={<SaveLocalIcon size={w(30)} />} label="保存图片" onTap={() => runOnce(save)} />
-        <ShareAction testID="poster-wechat" icon={<WechatIcon size={w(30)} color={CommonColor.wechatGreen} />} label="微信好友" onTap={() => runOnce(shareToChat)} />
-        <ShareAction testID="poster-moments" icon={<WechatCircleIcon size={w(30)} />} label="朋友圈" onTap={() => runOnce(shareToMoments)} />
+        {canShare ? (
+          <>
+            <ShareAction testID="poster-wechat" icon={<WechatIcon size={w(30)} color={CommonColor.wechatGreen} />} label="微信好友" onTap={() => runOnce(shareToChat)} />
+            <ShareAction testID="poster-moments" icon={<WechatCircleIcon size={w(30)} />} label="朋友圈" onTap={() => runOnce(shareToMoments)} />
+          </>
+        ) : null}
       </View>
       <View style={{ position: 'absolute', top: w(50), right: w(17) }}>
         <CustomIconButton testID="poster-close" size={w(34)} icon={<CloseIcon size={w(30)} color={CommonColor.white} />} onTap={() => closeOwn()} />
