@@ -31,6 +31,9 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isDateTime = (v: unknown): boolean => v instanceof DateTime;
+
 /** Checks one stored field's value; a missing required value or another kind is a TypeError. */
 export class FieldReader {
   constructor(
@@ -49,15 +52,15 @@ export class FieldReader {
   }
 
   text(index: number, field: string): string {
-    return this.value(index, field, 'String', false, (v) => typeof v === 'string') as string;
+    return this.value(index, field, 'String', false, isText) as string;
   }
 
   textOrNull(index: number, field: string): string | null {
-    return this.value(index, field, 'String', true, (v) => typeof v === 'string') as string | null;
+    return this.value(index, field, 'String', true, isText) as string | null;
   }
 
   dateTimeOrNull(index: number, field: string): DateTime | null {
-    return this.value(index, field, 'DateTime', true, (v) => v instanceof DateTime) as DateTime | null;
+    return this.value(index, field, 'DateTime', true, isDateTime) as DateTime | null;
   }
 
   member<M>(index: number, field: string, typeName: string, is: (v: unknown) => v is M): M {
@@ -66,7 +69,7 @@ export class FieldReader {
 
   private static isTextMap(v: unknown): boolean {
     if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Map) return false;
-    return Object.values(v).every((e) => typeof e === 'string');
+    return Object.values(v).every(isText);
   }
 
   textMap(index: number, field: string): Record<string, string> {

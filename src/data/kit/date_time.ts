@@ -28,10 +28,12 @@ function sixDigits(n: number): string {
   return (n < 0 ? '-' : '+') + pad(Math.abs(n), 6);
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// The proleptic Gregorian calendar, as Date counts it.
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 interface Fields {
@@ -55,6 +57,10 @@ function epochMs(
   second: number,
   millisecond: number,
 ): number {
+  // One conversion where the year can be given directly (Date reads years 0-99 as 19xx).
+  if (year >= 100) {
+    return isUtc ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond) : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  }
   const d = new Date(0);
   if (isUtc) {
     d.setUTCFullYear(year, month - 1, day);
