@@ -16,6 +16,16 @@ journey('failed loads: with the backend failing the tabs show the error and "刷
   await page.reload();
   await page.getByTestId('index-page').waitFor();
 
+  const home = page.getByTestId('tab-page-HomeIndexPage');
+  await home.getByTestId('error-refresh').waitFor();
+  expectTrue((await home.getByText('未加入机构').count()) === 0, 'a failure never reads as "no school"');
+  await shot('failed-loads-home');
+
+  await page.getByTestId('nav-tab-student_1').click();
+  const homework = page.getByTestId('tab-page-HomeworkIndexPage');
+  await homework.getByTestId('error-refresh').first().waitFor();
+  await shot('failed-loads-homework');
+
   await page.getByTestId('nav-tab-student_3').click();
   const exam = page.getByTestId('tab-page-ExamIndexPage');
   await exam.getByTestId('error-view').waitFor();
@@ -41,9 +51,11 @@ journey('failed loads: with the backend failing the tabs show the error and "刷
   await exam.getByTestId('child-campus-app-bar-child-name').waitFor();
   expectTrue((await exam.getByTestId('child-campus-app-bar-child-name').textContent()) !== '未选择', 'the child is back');
   await shot('failed-loads-back');
-  // The activity tab loads again when it shows.
+  // The activity and home tabs load again when they show.
   await page.getByTestId('nav-tab-student_2').click();
   await activity.getByTestId('error-view').waitFor({ state: 'detached' });
+  await page.getByTestId('nav-tab-student_0').click();
+  await home.getByTestId('error-view').waitFor({ state: 'detached' });
 
   // The browser reports each injected 500 on its console; those are this journey's own doing.
   const unexpected = ctx.errors.filter((e) => !e.includes('status of 500'));

@@ -126,20 +126,43 @@ describe('HomeIndexPage sections', () => {
     expect(screen.getByTestId('home-avatar')).toBeTruthy();
   });
 
-  it.each([
-    ['empty lists', () => ok([])],
-    ['failed requests', () => refused('网络超时，请稍后重试！', -6)],
-  ])('hides both sections on %s, and the carousel has no slides', async (_name, reply) => {
+  it('hides both sections on empty lists, and the carousel has no slides', async () => {
     answerWorld();
-    answerAlways('carousel/getList', reply());
-    answerAlways('edu/course/popular', reply());
-    answerAlways('activity/popular', reply());
+    for (const path of ['carousel/getList', 'edu/course/popular', 'activity/popular']) answerAlways(path, ok([]));
     mount();
     await settle();
     expect(screen.queryByText('推荐专业')).toBeNull();
     expect(screen.queryByText('推荐活动')).toBeNull();
     expect(screen.getByTestId('home-carousel')).toBeTruthy();
     expect(screen.queryByTestId('home-carousel-current')).toBeNull();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it('shows the error with "刷新" when every list failed, and "刷新" loads them again', async () => {
+    answerWorld();
+    for (const path of ['carousel/getList', 'edu/course/popular', 'activity/popular']) answerOnce(path, refused('网络超时，请稍后重试！', -6));
+    mount();
+    await settle();
+    expect(within(screen.getByTestId('error-view')).getByText('网络超时，请稍后重试！')).toBeTruthy();
+    expect(screen.queryByTestId('home-body')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await settle();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(current('home-course-carousel').getByText('少儿创意美术')).toBeTruthy();
+    expect(current('home-activity-carousel').getByText('小小画家大赛')).toBeTruthy();
+  });
+
+  it('a failed children load is the error, not "未加入机构", and "刷新" brings the school', async () => {
+    answerWorld();
+    answerOnce('children/my', refused('服务器开小差了', 500));
+    mount();
+    await settle();
+    expect(within(screen.getByTestId('error-view')).getByText('服务器开小差了')).toBeTruthy();
+    expect(screen.queryByText('未加入机构')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-refresh'));
+    await settle();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(within(screen.getByTestId('home-app-bar')).getByText('校区s1')).toBeTruthy();
   });
 
   it('leaves out a row it cannot read instead of failing the section', async () => {

@@ -12,6 +12,7 @@ import { changeActivityCollect, PopularActivityViewModel } from '../../features/
 import { changeCourseCollect, PopularCourseViewModel } from '../../features/course';
 import { HotActivity, HotCourse } from '../../ui/cards';
 import { AppText, ArrowRightIcon } from '../../ui/controls';
+import { ErrorView } from '../../ui/controls/state_views';
 import { RefreshScrollView } from '../../ui/lists';
 import { CommonWidgetsBuilder } from '../../ui/overlay';
 import { appRouter } from '../../ui/nav';
@@ -22,6 +23,8 @@ import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { MoreTitle } from '../../ui/widgets/more_title';
 import { Swiper } from '../../ui/widgets/swiper';
 import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
+import { useSelectionFailure } from '../view_model/selection_failure';
+import { loadFailureOf } from '../view_model/selection_list_model';
 import { userViewModel } from '../view_model/user_view_model';
 import { CarouselViewModel, carouselPhoto } from './carousel_view_model';
 import { showExamDialog } from './exam_notice';
@@ -51,14 +54,22 @@ function HomeCarousel({ rows }: { rows: readonly unknown[] }) {
           itemCount={rows.length}
           height={w(150)}
           pagination={pagination}
-          renderItem={(i) => <BannerWidget testID={`home-carousel-slide-${i}`} url={carouselPhoto(rows[i])} height={w(150)} />}
+          renderItem={(i) => (
+            <BannerWidget testID={`home-carousel-slide-${i}`} url={carouselPhoto(rows[i])} height={w(150)} />
+          )}
         />
       </View>
     </View>
   );
 }
 
-function CourseSection({ courses, onCollect }: { courses: readonly CourseListItemDto[]; onCollect: (course: CourseListItemDto, wanted: boolean) => Promise<boolean> }) {
+function CourseSection({
+  courses,
+  onCollect,
+}: {
+  courses: readonly CourseListItemDto[];
+  onCollect: (course: CourseListItemDto, wanted: boolean) => Promise<boolean>;
+}) {
   const { w } = useDesignSize();
   return (
     <View testID="home-courses">
@@ -100,7 +111,13 @@ function ActivitySection({
   );
   return (
     <View testID="home-activities">
-      <MoreTitle title="推荐活动" sidePadding={w(15)} trailing={more} onTap={onMore} testID="home-activities-title" />
+      <MoreTitle
+        title="推荐活动"
+        sidePadding={w(15)}
+        trailing={more}
+        onTap={onMore}
+        testID="home-activities-title"
+      />
       <Swiper
         testID="home-activity-carousel"
         itemCount={activities.length}
@@ -163,29 +180,56 @@ export function HomeIndexPage({ onChangePage }: HomeIndexPageProps) {
     return done;
   };
 
+  // A school that failed to load is not "未加入机构", and a page whose every list failed is not empty.
+  const selectionFailure = useSelectionFailure();
+  const ownFailures = [carousel, courseModel, activityModel].map(loadFailureOf);
+  const ownFailure = ownFailures.every((f) => f !== null) ? ownFailures[0] : null;
+  const failure = selectionFailure?.message ?? ownFailure;
+  const retry = () => {
+    selectionFailure?.retry();
+    for (const model of [carousel, courseModel, activityModel])
+      if (loadFailureOf(model) !== null) void model.initData();
+  };
+
   const avatar = user?.avatar ? user.avatar : defaultStudentPicture();
   return (
     <View style={styles.page} testID="tab-page-HomeIndexPage">
       <CustomAppBar
         testID="home-app-bar"
-        title={school?.name ?? '未加入机构'}
+        title={school?.name ?? (selectionFailure ? '' : '未加入机构')}
         leading={
           <View style={styles.leading}>
-            <BoundAvatar testID="home-avatar" url={avatar} size={w(35)} radius={w(12)} onTap={() => onChangePage(ACTIVITY_TAB)} />
+            <BoundAvatar
+              testID="home-avatar"
+              url={avatar}
+              size={w(35)}
+              radius={w(12)}
+              onTap={() => onChangePage(ACTIVITY_TAB)}
+            />
           </View>
         }
       />
-      <RefreshScrollView
-        testID="home-body"
-        controller={controller}
-        enablePullDown={false}
-        enablePullUp={false}
-        contentContainerStyle={{ paddingTop: w(20), paddingBottom: w(20) }}
-      >
-        <HomeCarousel rows={carousel.list.slice()} />
-        {courses.length > 0 ? <CourseSection courses={courses} onCollect={onCollectCourse} /> : null}
-        {activities.length > 0 ? <ActivitySection activities={activities} onMore={() => onChangePage(ACTIVITY_TAB)} onCollect={onCollectActivity} /> : null}
-      </RefreshScrollView>
+      {failure !== null ? (
+        <ErrorView message={failure} onRefresh={retry} />
+      ) : (
+        <RefreshScrollView
+          testID="home-body"
+          controller={controller}
+          enablePullDown={false}
+          enablePullUp={false}
+          contentContainerStyle={{ paddingTop: w(20), paddingBottom: w(20) }}
+        >
+          <HomeCarousel rows={carousel.list.slice()} />
+          {courses.length > 0 ? <CourseSection courses={courses} onCollect={onCollectCourse} /> : null}
+          {activities.length > 0 ? (
+            <ActivitySection
+              activities={activities}
+              onMore={() => onChangePage(ACTIVITY_TAB)}
+              onCollect={onCollectActivity}
+            />
+          ) : null}
+        </RefreshScrollView>
+      )}
     </View>
   );
 }
