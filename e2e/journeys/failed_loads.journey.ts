@@ -57,6 +57,16 @@ journey('failed loads: with the backend failing the tabs show the error and "刷
   await page.getByTestId('nav-tab-student_0').click();
   await home.getByTestId('error-view').waitFor({ state: 'detached' });
 
+  // Then a backend that does not answer in time: the same error once the client gives up, and "刷新" again.
+  await dev.request('POST', '/__dev/faults', [{ pattern: 'children/my', delayMs: 16000, times: 1 }]);
+  await page.reload();
+  await page.getByTestId('index-page').waitFor();
+  await home.getByTestId('error-view').waitFor({ timeout: 30000 });
+  expectTrue((await home.getByTestId('error-view').textContent())?.includes(FAILED) ?? false, 'a time-out shows the failure');
+  await shot('failed-loads-timeout');
+  await home.getByTestId('error-refresh').click();
+  await home.getByTestId('error-view').waitFor({ state: 'detached' });
+
   // The browser reports each injected 500 on its console; those are this journey's own doing.
   const unexpected = ctx.errors.filter((e) => !e.includes('status of 500'));
   ctx.errors.splice(0, ctx.errors.length, ...unexpected);
