@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ExamWaitDto } from '../../../data/records/exam_wait_dto';
 import { OrderStatus } from '../../../data/enums/order_status';
 import { useRefreshController } from '../../../core/lifecycle/use_refresh_controller';
-import { log } from '../../../core/log/logger';
 import { useWatch } from '../../../core/state/use_handle';
+import { rowMemo } from '../../../core/utils/row_memo';
 import { childrenCampusViewModel, childrenViewModel, useSelectionFailure } from '../../../shell/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { ErrorView, NoData } from '../../../ui/controls/state_views';
@@ -22,14 +22,8 @@ import { ChildMyExamViewModel, type ChildMyExamKey } from './child_my_exam_view_
 
 export const NO_EXAMS = '没有进行中的考级';
 
-function readWaitRow(row: unknown): ExamWaitDto | null {
-  try {
-    return ExamWaitDto.fromJson(row);
-  } catch (error) {
-    log(`exam row unreadable: ${error instanceof Error ? error.message : 'error'}`);
-    return null;
-  }
-}
+// Each row read once; an unreadable one is logged once and left out.
+const readWaitRow = rowMemo(ExamWaitDto.fromJson, 'exam row');
 
 /** An exam open for application, with the dot of its first "exam" notification. */
 function WaitRow({ exam, onClosed }: { exam: ExamWaitDto; onClosed: () => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log/logger';
+import { rowMemo } from '../../../core/utils/row_memo';
 import { CommonMethod } from '../../../core/utils/common_method';
 import { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
 import { appRouter, fillPath } from '../../../ui/nav';
@@ -11,15 +11,14 @@ import { AppText } from '../../../ui/controls/app_text';
 import { CorrectHomeworkItem } from '../correct/correct_homework_item';
 import { MARK_HOMEWORK, homeworkNoticeId, useStoredNotices } from './homework_unread';
 
-/** The rows that can be read; one the reader refuses is left out (and logged), not the whole list. */
+const readHomework = rowMemo(ChildHomeworkInfoDto.fromJson, 'homework rows');
+
+/** The rows that can be read, each read once; one the reader refuses is left out (and logged once), not the whole list. */
 export function readHomeworkRows(rows: readonly unknown[]): ChildHomeworkInfoDto[] {
   const out: ChildHomeworkInfoDto[] = [];
   for (const row of rows) {
-    try {
-      out.push(ChildHomeworkInfoDto.fromJson(row));
-    } catch (error) {
-      log(`a homework row was left out: ${String(error)}`);
-    }
+    const homework = readHomework(row);
+    if (homework) out.push(homework);
   }
   return out;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log/logger';
+import { rowMemo } from '../../../core/utils/row_memo';
 import { useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
@@ -16,14 +16,14 @@ import { ChildClassHomeworkViewModel, NEWS_HOMEWORK_KEY } from './child_class_ho
 import { CorrectedHomeworkList } from './corrected_homework_list';
 import { activityNoticeId, useStoredNotices } from './homework_unread';
 
+const readActivity = rowMemo(ActivityListItemDto.fromJson, 'activity rows');
+
+// Each row read once; one the reader refuses is left out and logged once.
 function readActivities(rows: readonly unknown[]): ActivityListItemDto[] {
   const out: ActivityListItemDto[] = [];
   for (const row of rows) {
-    try {
-      out.push(ActivityListItemDto.fromJson(row));
-    } catch (error) {
-      log(`an activity row was left out: ${String(error)}`);
-    }
+    const activity = readActivity(row);
+    if (activity) out.push(activity);
   }
   return out;
 }
