@@ -5,7 +5,8 @@ import type { JourneyContext } from './harness';
 export const SEEDED_PARENT = '13800138000';
 
 /** Signs in by SMS code from a fresh start and waits for the home page. */
-export async function signInBySms({ page, baseUrl, dev }: JourneyContext, phone = SEEDED_PARENT): Promise<void> {
+/** From a fresh start to the code page with a code sent to `phone`; returns the code. */
+export async function requestSmsCode({ page, baseUrl, dev }: JourneyContext, phone = SEEDED_PARENT): Promise<string> {
   await page.goto(baseUrl + '/login');
   await page.getByTestId('privacy-dialog').waitFor();
   await page.getByTestId('confirm-right').click();
@@ -14,9 +15,14 @@ export async function signInBySms({ page, baseUrl, dev }: JourneyContext, phone 
   await page.getByTestId('login-sms-button').click();
   await page.getByTestId('code-login-one-step-phone-input').fill(phone);
   await page.getByTestId('code-login-one-step-send').click();
-  const code = await dev.sms(phone);
-  await page.getByTestId('code-input').pressSequentially(code);
-  await page.waitForURL(/\/homePage$/);
+  await page.getByTestId('code-login-two-step').waitFor();
+  return dev.sms(phone);
+}
+
+export async function signInBySms(ctx: JourneyContext, phone = SEEDED_PARENT): Promise<void> {
+  const code = await requestSmsCode(ctx, phone);
+  await ctx.page.getByTestId('code-input').pressSequentially(code);
+  await ctx.page.waitForURL(/\/homePage$/);
 }
 
 // In the page: a count of the changes to the elements and of the scrolls. Strings, not functions: tsx would

@@ -1,5 +1,5 @@
 import { expectTrue, journey } from '../harness';
-import { SEEDED_PARENT } from '../steps';
+import { requestSmsCode } from '../steps';
 
 const TOAST = '网络超时，请稍后重试！';
 
@@ -9,15 +9,7 @@ journey('a garbled reply keeps the page and what was typed: the code page, the c
   const { page, baseUrl, dev, shot } = ctx;
   const garble = (pattern: string) => dev.request('POST', '/__dev/faults', { pattern, malformed: true, times: 1 });
 
-  await page.goto(baseUrl + '/login');
-  await page.getByTestId('privacy-dialog').waitFor();
-  await page.getByTestId('confirm-right').click();
-  await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('login-agree-toggle').click();
-  await page.getByTestId('login-sms-button').click();
-  await page.getByTestId('code-login-one-step-phone-input').fill(SEEDED_PARENT);
-  await page.getByTestId('code-login-one-step-send').click();
-  const code = await dev.sms(SEEDED_PARENT);
+  const code = await requestSmsCode(ctx);
   await garble('common/validateSms');
   const input = page.getByTestId('code-input');
   await input.pressSequentially(code);

@@ -1,31 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { expectTrue, journey } from '../harness';
-
-const PARENT = '13800138000';
-
-async function signIn(page: Page, baseUrl: string, sms: (phone: string) => Promise<string>) {
-  await page.goto(baseUrl + '/login');
-  await page.getByTestId('privacy-dialog').waitFor();
-  await page.getByTestId('confirm-right').click();
-  await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('login-agree-toggle').click();
-  await page.getByTestId('login-sms-button').click();
-  await page.waitForURL(/\/login\/login\/codeLoginPage$/);
-  await page.getByTestId('code-login-one-step-phone-input').fill(PARENT);
-  await page.getByTestId('code-login-one-step-send').click();
-  await page.getByTestId('code-login-two-step').waitFor();
-  await page.getByTestId('code-input').pressSequentially(await sms(PARENT));
-  await page.waitForURL(/\/homePage$/);
-}
+import { signInBySms } from '../steps';
 
 async function back(page: Page, pageTestId: string) {
   await page.getByTestId(pageTestId).getByTestId('app-bar-back').click();
   await page.getByTestId(pageTestId).waitFor({ state: 'detached' });
 }
 
-journey('the "my" pages: campuses with progress, about and sharing, account deletion, settings and sign-out', async ({ page, baseUrl, dev, shot }) => {
-  await signIn(page, baseUrl, dev.sms);
+journey('the "my" pages: campuses with progress, about and sharing, account deletion, settings and sign-out', async (ctx) => {
+  const { page, baseUrl, dev, shot } = ctx;
+  await signInBySms(ctx);
   await page.goto(baseUrl + '/myPagesDemo');
   await page.getByTestId('my-pages-demo').waitFor();
 
@@ -79,7 +64,7 @@ journey('the "my" pages: campuses with progress, about and sharing, account dele
   // The cache clearing kept the stores: signing in again works and the session survives a reload.
   // devserver sends one code per phone a minute; its reset lets the second code go out at once.
   await dev.reset();
-  await signIn(page, baseUrl, dev.sms);
+  await signInBySms(ctx);
   await page.reload();
   await page.waitForURL(/\/homePage$/);
 });
