@@ -4,7 +4,6 @@ import { LocalStorage, type StoreValue } from '../../core/storage/local_storage'
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
 import { CommonMethod } from '../../core/utils/common_method';
 import type { NotificationDto } from '../../data/records/notification_dto';
-import { MyActivityIndexPage, MyActivityInfoIndexPage } from '../../features/activity';
 import { push } from '../../platform/push/push';
 import type { PushEvent, PushSdk } from '../../platform/push/push_types';
 import { appRouter } from '../../ui/nav';
@@ -319,6 +318,8 @@ export class JpushConfig {
   static async notifyActivityResult(record: NotificationDto): Promise<void> {
     const activityId = param(record, 'activityId');
     const applyId = param(record, 'activityApplyId');
+    // The pages load with the others the routes load on demand: start-up (which sets push up) carries none of them.
+    const { MyActivityIndexPage, MyActivityInfoIndexPage } = await import('../routes/feature_pages');
     if (activityId && applyId) {
       void MyActivityInfoIndexPage.route({ activityId, applyId, isAgency: false, agencyId: param(record, 'agencyId') ?? null });
     } else {

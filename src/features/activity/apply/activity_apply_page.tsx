@@ -45,10 +45,13 @@ export const ATTACHMENTS_KEY = 'activityApplyPage';
 
 /**
  * An application left unpaid opens its detail page. That page shows the activity, whose rows lead
- * back to this road, so it is loaded when first needed rather than imported.
+ * back to this road, so it is required when first needed rather than imported. A require, not an
+ * import(): in the web build the page stays in this page's chunk, where a chunk of its own would
+ * share half of it and split that half into a chunk the first screen loads.
  */
 async function openApplicationDetail(args: ApplicationDetailArgs): Promise<void> {
-  const { MyActivityInfoIndexPage } = await import('../my/my_activity_info_index_page');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MyActivityInfoIndexPage } = require('../my/my_activity_info_index_page') as typeof import('../my/my_activity_info_index_page');
   await MyActivityInfoIndexPage.route(args);
 }
 

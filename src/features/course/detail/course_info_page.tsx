@@ -31,9 +31,14 @@ import { distinctTeachers } from './distinct_teachers';
 
 const LOAD_FAILED = '加载失败';
 
-/** The school's page lists its courses with their favourite hearts from this feature: it loads when first opened. */
+/**
+ * The school's page lists its courses with their favourite hearts from this feature: it is required
+ * when first opened. A require, not an import(): in the web build it stays in this page's chunk,
+ * where a chunk of its own would share half of it and split that half into a chunk the first screen loads.
+ */
 async function openSchool(schoolId: string): Promise<void> {
-  const { SchoolIndexPage } = await import('../../school');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SchoolIndexPage } = require('../../school') as typeof import('../../school');
   await SchoolIndexPage.route({ schoolId });
 }
 
