@@ -6,7 +6,7 @@ import { CommonColor, useDesignSize } from '../ui/theme';
 import { MyHonorIndexPage } from '../shell/my/honor';
 import { MyInfoPage } from '../shell/my/profile';
 import { AddOrUpdateChildrenPage } from '../shell/children/add_or_update_children_page';
-import { ChildAndCampusSelectorAppBar } from '../shell/children/child_and_campus_selector_app_bar';
+import { ChildAndCampusSelectorAppBar } from '../account/children/child_and_campus_selector_app_bar';
 import { ChildSelectBar } from '../shell/children/child_select_bar';
 import { MyChildrenPage } from '../shell/children/my_children_page';
 

@@ -1,5 +1,4 @@
 // The school screens' public entry.
 export { SchoolIndexPage, type SchoolIndexPageProps } from './school_index_page';
-export { SchoolSelectorWidget } from './school_selector_widget';
 export { SchoolInfoViewModel } from './school_info_view_model';
 export { SchoolCourseViewModel } from './school_course_view_model';

@@ -19,7 +19,7 @@ import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
 import { CommonColor, useDesignSize } from '../../ui/theme';
 import { CirAvatar } from '../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { childrenViewModel } from '../view_model';
+import { childrenViewModel } from '../../account/view_model';
 import { jpegDataUri, pickCroppedPicture } from './cropped_picture';
 
 export interface AddOrUpdateChildrenPageProps {

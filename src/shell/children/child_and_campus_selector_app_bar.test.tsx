@@ -11,8 +11,10 @@ import { captureLog } from '../../core/log/logger';
 import { readHandle } from '../../core/state/handles';
 import { definePage } from '../../ui/nav';
 import { overlay } from '../../ui/overlay';
-import { childrenCampusViewModel, childrenViewModel } from '../view_model';
-import { ChildAndCampusSelectorAppBar } from './child_and_campus_selector_app_bar';
+import { childrenCampusViewModel, childrenViewModel } from '../../account/view_model';
+import { ChildAndCampusSelectorAppBar } from '../../account/children/child_and_campus_selector_app_bar';
+import { setAddChildOpener } from '../../account/add_child_link';
+import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 import { ChildSelectBar } from './child_select_bar';
 
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
@@ -38,9 +40,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetFakeDio();
   resetFakeLocalStorage();
+  // The root app sets this opener in the app.
+  setAddChildOpener(() => AddOrUpdateChildrenPage.route({}));
 });
 
 afterEach(async () => {
+  setAddChildOpener(null);
   act(() => overlay.closeAll());
   await flush(3000);
   jest.useRealTimers();

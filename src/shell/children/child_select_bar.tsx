@@ -10,9 +10,9 @@ import { CommonWidgetsBuilder, WidgetsStyle } from '../../ui/overlay';
 import { CommonColor, currentDesignSize, recolor, useDesignSize, useTheme } from '../../ui/theme';
 import { BoundAvatar } from '../../ui/widgets/cir_avatar';
 import { TextIconFilter } from '../../ui/widgets/horizontal_list_filter';
-import { childrenViewModel } from '../view_model';
-import { ChildrenSelectorList } from './children_selector_list';
-import { UserSwitchIcon } from './children_icons';
+import { childrenViewModel } from '../../account/view_model';
+import { ChildrenSelectorList } from '../../account/children/children_selector_list';
+import { UserSwitchIcon } from '../../account/children/children_icons';
 
 /** The sheet "选择孩子": the chosen child becomes the one-off pick. */
 export function openTempChildSheet(scope: HandleScope): Promise<unknown> {

@@ -1,7 +1,5 @@
 // The children pages and the child and school selectors.
 export { AddOrUpdateChildrenPage, type AddOrUpdateChildrenPageProps } from './add_or_update_children_page';
-export { ChildAndCampusSelectorAppBar, SELECTOR_APP_BAR_HEIGHT } from './child_and_campus_selector_app_bar';
 export { ChildSelectBar } from './child_select_bar';
-export { ChildrenSelectorList } from './children_selector_list';
 export { FIRST_OPEN_BABY_PAGE_KEY, MyChildrenPage } from './my_children_page';
 export { jpegDataUri, pickCroppedPicture } from './cropped_picture';

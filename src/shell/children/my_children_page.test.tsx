@@ -9,7 +9,7 @@ import { defaultStudentPicture } from '../../config/settings';
 import { captureLog } from '../../core/log/logger';
 import { readHandle } from '../../core/state/handles';
 import { overlay } from '../../ui/overlay';
-import { childrenViewModel } from '../view_model';
+import { childrenViewModel } from '../../account/view_model';
 import { MyChildrenPage } from './my_children_page';
 
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));

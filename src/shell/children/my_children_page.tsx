@@ -16,10 +16,10 @@ import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
 import { CommonColor, recolor, useDesignSize, useTheme } from '../../ui/theme';
 import { CirAvatar } from '../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { childrenViewModel, type ChildrenViewModel } from '../view_model';
+import { childrenViewModel, type ChildrenViewModel } from '../../account/view_model';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 import { showChildrenGuideTour } from './children_guide_tour';
-import { BirthdayIcon } from './children_icons';
+import { BirthdayIcon } from '../../account/children/children_icons';
 
 /** Whether the children page's tour may still be shown (true until the parent has seen the page with children). */
 export const FIRST_OPEN_BABY_PAGE_KEY = 'firstOpenBabyPage';

@@ -7,7 +7,7 @@ import type { NotificationDto } from '../../data/records/notification_dto';
 import { AppText, CustomCupertinoButton } from '../../ui/controls';
 import { overlay } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, useDesignSize, useTheme, withAlpha, withOpacityPercent } from '../../ui/theme';
-import { HandOffKey, tabNumberOf } from '../push/hand_off_keys';
+import { HandOffKey, tabNumberOf } from '../../account/push/hand_off_keys';
 
 /** The overlay group of the home tab's exam notice. */
 export const NEW_EXAM_GROUP = 'newExam';

@@ -15,9 +15,9 @@ import { NotificationStorageUtil } from '../../core/storage/notification_storage
 import { push } from '../../platform/push/push';
 import { KitRoot } from '../../ui/kit_root';
 import { OverlayHost, overlay } from '../../ui/overlay';
-import { ConfigViewModel } from '../config_view_model';
+import { ConfigViewModel } from '../../account/config_view_model';
 import { JpushConfig } from '../push/jpush_config';
-import { userViewModel } from '../view_model/user_view_model';
+import { userViewModel } from '../../account/view_model/user_view_model';
 import { IndexPage } from './index_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -19,7 +19,7 @@ import { KitRoot } from '../../ui/kit_root';
 import { AppNavigationContainer, definePage, popRoute } from '../../ui/nav';
 import { OverlayHost, overlay } from '../../ui/overlay';
 import { MyChildrenPage } from '../children/my_children_page';
-import { ConfigViewModel } from '../config_view_model';
+import { ConfigViewModel } from '../../account/config_view_model';
 import { MyCollectIndexPage } from './favourites/my_collect_index_page';
 import { MyHonorIndexPage } from './honor/my_honor_index_page';
 import { MyCampusPage } from './my_campus_page';

@@ -19,8 +19,8 @@ import { BoundAvatar } from '../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { SettingItem } from '../../ui/widgets/setting_item';
 import { MyChildrenPage } from '../children/my_children_page';
-import { childrenViewModel } from '../view_model/children_view_model';
-import { userViewModel } from '../view_model/user_view_model';
+import { childrenViewModel } from '../../account/view_model/children_view_model';
+import { userViewModel } from '../../account/view_model/user_view_model';
 import { MyCollectIndexPage } from './favourites/my_collect_index_page';
 import { MyHonorIndexPage } from './honor/my_honor_index_page';
 import { MyCampusPage } from './my_campus_page';
@@ -39,7 +39,7 @@ import {
 import { FIRST_OPEN_MY_PAGE_KEY, MyIndexViewModel, guideDecision } from './my_index_view_model';
 import { MyInfoPage } from './profile/my_info_page';
 import { MySettingIndexPage } from './setting_page';
-import { useTabShownAgain } from '../index/use_tab_shown_again';
+import { useTabShownAgain } from '../../account/use_tab_shown_again';
 
 /** The index screen's tab of this page. */
 export const MY_TAB_INDEX = 4;

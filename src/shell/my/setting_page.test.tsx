@@ -17,7 +17,7 @@ import { UserInfo } from '../../data/records/user_info';
 import { documentsDir } from '../../platform/documents/documents';
 import { appRouter, currentPath } from '../../ui/nav';
 import { overlay } from '../../ui/overlay';
-import { ConfigViewModel } from '../config_view_model';
+import { ConfigViewModel } from '../../account/config_view_model';
 import { MySettingIndexPage } from './setting_page';
 
 jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));

@@ -7,7 +7,7 @@ import { userInfoBox } from '../../core/storage/hive_config';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
 import { appRouter } from '../../ui/nav';
-import { ConfigViewModel } from '../config_view_model';
+import { ConfigViewModel } from '../../account/config_view_model';
 
 /** A request that never reached the backend (no connection, time-out, cancelled). */
 function unreachable(failure: unknown): boolean {

@@ -7,14 +7,14 @@ import type { NotificationDto } from '../../data/records/notification_dto';
 import { push } from '../../platform/push/push';
 import type { PushEvent, PushSdk } from '../../platform/push/push_types';
 import { appRouter } from '../../ui/nav';
-import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
-import { childSchoolRelViewModel } from '../view_model/child_school_rel_view_model';
-import { HandOffKey, tabNumberOf } from './hand_off_keys';
-import { refreshHomeworkList } from './homework_list_refresh';
+import { childrenCampusViewModel } from '../../account/view_model/child_campus_view_model';
+import { childSchoolRelViewModel } from '../../account/view_model/child_school_rel_view_model';
+import { HandOffKey, tabNumberOf } from '../../account/push/hand_off_keys';
+import { refreshHomeworkList } from '../../account/push/homework_list_refresh';
 import { showNotificationPermissionPrompt } from './notification_permission_prompt';
-import type { StateRef } from './state_ref';
+import type { StateRef } from '../../account/push/state_ref';
 
-export type { StateRef } from './state_ref';
+export type { StateRef } from '../../account/push/state_ref';
 
 /** How long a sign-in waits for the push registration id before it goes on without one. */
 export const REGISTRATION_ID_WAIT_MS = 3000;

@@ -6,11 +6,11 @@ import { push } from '../../platform/push/push';
 import { KitRoot } from '../../ui/kit_root';
 import { appRouter } from '../../ui/nav';
 import { OverlayHost, overlay } from '../../ui/overlay';
-import { childrenCampusViewModel } from '../view_model/child_campus_view_model';
-import { childSchoolRelViewModel } from '../view_model/child_school_rel_view_model';
+import { childrenCampusViewModel } from '../../account/view_model/child_campus_view_model';
+import { childSchoolRelViewModel } from '../../account/view_model/child_school_rel_view_model';
 import { fakeSelection, iosEvent } from '../../../test/fixtures/shell/push_events';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { homeworkListKey, setHomeworkListRefresher } from './homework_list_refresh';
+import { homeworkListKey, setHomeworkListRefresher } from '../../account/push/homework_list_refresh';
 import { JpushConfig, type StateRef } from './jpush_config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -7,7 +7,7 @@ import { WORKS_FILE_KEY } from '../../../data/records/custom_form_dto';
 import { useAppLifecycleState } from '../../../core/lifecycle/use_app_lifecycle_state';
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';

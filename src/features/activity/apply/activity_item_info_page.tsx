@@ -15,7 +15,7 @@ import { log } from '../../../core/log/logger';
 import { ActivityService } from '../../../core/services/activity_service';
 import { useWatch } from '../../../core/state/use_handle';
 import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { NavigationWidget } from '../../../ui/cards/navigation_widget';
 import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';

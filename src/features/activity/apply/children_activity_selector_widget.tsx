@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { defaultOrgPicture } from '../../../config/settings';
 import type { ChildrenDto } from '../../../data/records/children_dto';
 import { useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { NoData } from '../../../ui/controls/state_views';
 import { CustomRadio } from '../../../ui/form/custom_radio';

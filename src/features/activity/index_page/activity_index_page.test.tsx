@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readHandle } from '../../../core/state/handles';
 import { ActivityType } from '../../../data/enums/activity_type';
-import { ConfigViewModel } from '../../../shell/config_view_model';
+import { ConfigViewModel } from '../../../account/config_view_model';
 import { KitRoot } from '../../../ui/kit_root';
 import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
 import { popRoute } from '../../../ui/nav/app_router';

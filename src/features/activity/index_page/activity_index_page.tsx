@@ -23,7 +23,7 @@ import { PopularActivityViewModel } from '../popular_activity_view_model';
 import { activityTypeFilterLabel } from './activity_type_label';
 import { AllActivityListViewModel, type AllActivityListKey } from './all_activity_list_view_model';
 import { changeActivityCollect } from './change_activity_collect';
-import { useTabShownAgain } from '../../../shell/index/use_tab_shown_again';
+import { useTabShownAgain } from '../../../account/use_tab_shown_again';
 
 /** The index screen's place of this tab. */
 export const ACTIVITY_TAB_INDEX = 2;

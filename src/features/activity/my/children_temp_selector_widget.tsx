@@ -5,7 +5,7 @@ import { defaultOrgPicture } from '../../../config/settings';
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import type { ChildrenDto } from '../../../data/records/children_dto';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { NoData } from '../../../ui/controls/state_views';
 import { CustomRadio } from '../../../ui/form/custom_radio';

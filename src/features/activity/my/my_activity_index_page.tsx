@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { defaultStudentPicture } from '../../../config/settings';
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { NoData } from '../../../ui/controls/state_views';
 import { useUnreadCount } from '../../../ui/controls/use_unread_count';

@@ -6,7 +6,7 @@ import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
 import type { ExamInfoDto } from '../../../data/records/exam_info_dto';
 import { useAppLifecycleState } from '../../../core/lifecycle/use_app_lifecycle_state';
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';

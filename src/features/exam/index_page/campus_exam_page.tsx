@@ -6,7 +6,7 @@ import { OrderStatus } from '../../../data/enums/order_status';
 import { useRefreshController } from '../../../core/lifecycle/use_refresh_controller';
 import { useWatch } from '../../../core/state/use_handle';
 import { rowMemo } from '../../../core/utils/row_memo';
-import { childrenCampusViewModel, childrenViewModel, useSelectionFailure } from '../../../shell/view_model';
+import { childrenCampusViewModel, childrenViewModel, useSelectionFailure } from '../../../account/view_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { ErrorView, NoData } from '../../../ui/controls/state_views';
 import { RefreshList, RefreshScrollView } from '../../../ui/lists';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '../../../core/lifecycle/use_init';
 import { useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
 import { definePage } from '../../../ui/nav/define_page';

@@ -6,7 +6,7 @@ import { useInit } from '../../../core/lifecycle/use_init';
 import { log } from '../../../core/log/logger';
 import { ExamService } from '../../../core/services/exam_service';
 import { useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../shell/view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { CommonLoading } from '../../../ui/controls/state_views';
 import { definePage } from '../../../ui/nav/define_page';
 import { CommonColor } from '../../../ui/theme/common_color';

@@ -4,7 +4,7 @@ import { ExamService } from '../../../core/services/exam_service';
 import { createHandle } from '../../../core/state/handles';
 import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
 import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
 
 /** The four counters of the results page. */
 export interface ExamCounters {

@@ -3,7 +3,7 @@ import { SchoolService } from '../../../core/services/school_service';
 import { createHandle } from '../../../core/state/handles';
 import { ViewStateRefreshListModel } from '../../../core/state/view_state_refresh_list_model';
 import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusClassViewModel } from '../../../shell/view_model';
+import { childrenCampusClassViewModel } from '../../../account/view_model';
 
 /** The selected class's bulletins, 15 a page; rows are decoded JSON maps. */
 export class BulletinViewModel extends ViewStateRefreshListModel<unknown> {

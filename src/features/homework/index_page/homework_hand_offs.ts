@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import type { HandleScope } from '../../../core/state/handles';
 import { useHandleScope } from '../../../core/state/use_handle';
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { HandOffKey } from '../../../shell/push/hand_off_keys';
-import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { HandOffKey } from '../../../account/push/hand_off_keys';
+import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
 import type { TabController } from '../../../ui/widgets/tab_controller';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;

@@ -7,8 +7,8 @@ import { callsTo } from '../../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { readHandle } from '../../../core/state/handles';
-import { HandOffKey } from '../../../shell/push/hand_off_keys';
-import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenViewModel } from '../../../shell/view_model';
+import { HandOffKey } from '../../../account/push/hand_off_keys';
+import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
 import { HomeworkIndexPage } from './homework_index_page';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../../core/state/use_handle';
-import { ChildAndCampusSelectorAppBar } from '../../../shell/children';
-import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { ChildAndCampusSelectorAppBar } from '../../../account/children/child_and_campus_selector_app_bar';
+import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
 import { CommonColor, CommonText, useDesignSize } from '../../../ui/theme';
 import { CustomLineTabBar } from '../../../ui/widgets/custom_tab_bar';
 import { useTabController } from '../../../ui/widgets/tab_controller';

@@ -5,8 +5,8 @@ import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_n
 import { CommonMethod } from '../../../core/utils/common_method';
 import { HomeworkStatus } from '../../../data/enums/homework_status';
 import type { DateTime } from '../../../data/kit/date_time';
-import { setHomeworkListRefresher } from '../../../shell/push/homework_list_refresh';
-import { childrenCampusClassViewModel, childrenViewModel } from '../../../shell/view_model';
+import { setHomeworkListRefresher } from '../../../account/push/homework_list_refresh';
+import { childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
 
 /**
  * Which homework list: the statuses asked for, a start and an end date (kept in the key, never

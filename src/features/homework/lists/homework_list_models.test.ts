@@ -7,8 +7,8 @@ import { captureLog } from '../../../core/log/logger';
 import { HandleScope, type Handle } from '../../../core/state/handles';
 import { HomeworkStatus } from '../../../data/enums/homework_status';
 import { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import { refreshHomeworkList } from '../../../shell/push/homework_list_refresh';
-import { childrenCampusClassViewModel, childrenViewModel } from '../../../shell/view_model';
+import { refreshHomeworkList } from '../../../account/push/homework_list_refresh';
+import { childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
 import { BulletinViewModel } from '../bulletin/bulletin_view_model';
 import { ActivityChildSchoolViewModel } from './activity_child_school_view_model';
 import {

@@ -4,7 +4,7 @@ import { rowMemo } from '../../../core/utils/row_memo';
 import { useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
-import { childrenCampusViewModel, childrenViewModel } from '../../../shell/view_model';
+import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
 import { HotActivity } from '../../../ui/cards';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
 import { useDesignSize } from '../../../ui/theme';

@@ -3,8 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useHandleScope, useWatch } from '../../../core/state/use_handle';
 import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
 import { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import { childrenCampusClassViewModel, childrenViewModel, useSelectionFailure } from '../../../shell/view_model';
-import { loadFailureOf } from '../../../shell/view_model/selection_list_model';
+import { childrenCampusClassViewModel, childrenViewModel, useSelectionFailure } from '../../../account/view_model';
+import { loadFailureOf } from '../../../account/view_model/selection_list_model';
 import { AppText } from '../../../ui/controls/app_text';
 import { RadiusContainer } from '../../../ui/controls/radius_container';
 import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';

@@ -15,7 +15,7 @@ import { definePage, useCloseOwnRoute } from '../../../ui/nav';
 import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui/overlay';
 import { CommonColor, useDesignSize } from '../../../ui/theme';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { childrenViewModel } from '../../view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AddHonorViewModel } from './add_honor_view_model';
 import { OtherHonorViewModel } from './honor_view_models';
 

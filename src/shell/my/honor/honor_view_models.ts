@@ -4,7 +4,7 @@ import { UserService } from '../../../core/services/user_service';
 import { createHandle } from '../../../core/state/handles';
 import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
 import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenViewModel } from '../../view_model';
+import { childrenViewModel } from '../../../account/view_model';
 
 /** The prizes the one-off child won in activities (`ActivityHonorDto` rows). */
 export class ActivityHonorViewModel extends ViewStateListNoPagerModel<unknown> {

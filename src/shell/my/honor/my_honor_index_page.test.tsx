@@ -12,7 +12,7 @@ import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { captureLog } from '../../../core/log/logger';
 import { readHandle } from '../../../core/state/handles';
 import { overlay } from '../../../ui/overlay';
-import { childrenViewModel } from '../../view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
 jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));

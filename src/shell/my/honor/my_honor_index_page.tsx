@@ -9,7 +9,7 @@ import { CustomLineTabBar } from '../../../ui/widgets/custom_tab_bar';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
 import { useTabController, useTabIndex } from '../../../ui/widgets/tab_controller';
 import { ChildSelectBar } from '../../children/child_select_bar';
-import { childrenViewModel } from '../../view_model';
+import { childrenViewModel } from '../../../account/view_model';
 import { AddHonorPage } from './add_honor_page';
 import { ActivityHonorPage, OtherHonorPage } from './honor_tabs';
 

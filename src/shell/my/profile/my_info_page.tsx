@@ -19,9 +19,9 @@ import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui
 import { CommonColor, currentDesignSize, useDesignSize, useTheme } from '../../../ui/theme';
 import { CirAvatar } from '../../../ui/widgets/cir_avatar';
 import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { EditIcon } from '../../children/children_icons';
+import { EditIcon } from '../../../account/children/children_icons';
 import { pickCroppedPicture } from '../../children/cropped_picture';
-import { userViewModel } from '../../view_model';
+import { userViewModel } from '../../../account/view_model';
 
 const why = (error: unknown) => (error instanceof Error ? error.message : 'unknown');
 

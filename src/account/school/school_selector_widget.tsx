@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../core/state/use_handle';
 import { ChildSchoolDto } from '../../data/records/child_school_dto';
-import { childrenCampusViewModel } from '../../shell/view_model';
+import { childrenCampusViewModel } from '../view_model';
 import { AppText } from '../../ui/controls/app_text';
 import { RadiusContainer } from '../../ui/controls/radius_container';
 import { CustomRadio } from '../../ui/form/custom_radio';

@@ -6,7 +6,6 @@ import { defaultStudentPicture } from '../../config/settings';
 import type { HandleScope } from '../../core/state/handles';
 import { useHandleScope, useWatch } from '../../core/state/use_handle';
 import { LocalStorage } from '../../core/storage/local_storage';
-import { SchoolSelectorWidget } from '../../features/school';
 import { AppText } from '../../ui/controls/app_text';
 import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
 import { CountBadge } from '../../ui/controls/radius_container';
@@ -15,7 +14,8 @@ import { CommonWidgetsBuilder, WidgetsStyle } from '../../ui/overlay';
 import { CommonColor, FontWeightExt, currentDesignSize, recolor, useDesignSize, useTheme } from '../../ui/theme';
 import { BoundAvatar } from '../../ui/widgets/cir_avatar';
 import { NOTIFY_CHILD_KEY, childrenCampusViewModel, childrenViewModel } from '../view_model';
-import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
+import { openAddChild } from '../add_child_link';
+import { SchoolSelectorWidget } from '../school/school_selector_widget';
 import { ChildrenSelectorList } from './children_selector_list';
 import { SwitchIcon, UserSwitchIcon } from './children_icons';
 
@@ -46,7 +46,7 @@ function switchChild(scope: HandleScope): void {
     return;
   }
   if (model.children.length === 0) {
-    CommonWidgetsBuilder.showConfirm(<AddChildQuestion />, w(66), () => {}, () => void AddOrUpdateChildrenPage.route({}), { leftColor: CommonColor.btnGrey });
+    CommonWidgetsBuilder.showConfirm(<AddChildQuestion />, w(66), () => {}, () => void openAddChild(), { leftColor: CommonColor.btnGrey });
     return;
   }
   if (model.children.length === 1) return;

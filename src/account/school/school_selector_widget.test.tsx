@@ -7,7 +7,7 @@ import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shel
 import { childRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
 import { captureLog } from '../../core/log/logger';
 import { readHandle } from '../../core/state/handles';
-import { childrenCampusViewModel } from '../../shell/view_model';
+import { childrenCampusViewModel } from '../view_model';
 import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
 import { SchoolSelectorWidget } from './school_selector_widget';
 

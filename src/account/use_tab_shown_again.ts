@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { useWatch } from '../../core/state/use_handle';
-import { ConfigViewModel } from '../config_view_model';
+import { useWatch } from '../core/state/use_handle';
+import { ConfigViewModel } from './config_view_model';
 
 /**
  * Runs `onShown` each time the index screen's tab `tabIndex` comes back into full view: the parent
