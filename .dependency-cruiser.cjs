@@ -1,38 +1,61 @@
-// Imports go one way only: config, data <- core <- ui <- shell and features; platform from core up.
+// Each folder's room, lowest first; imports go one way only, from a folder to those above it in this list.
+//   src/config    compiled-in settings: what a build sets, read once; imports nothing of the app
+//   src/data      records, the JSON codec, DateTime, enumerations and store adapters: pure values
+//   src/core      HTTP, view states and handles, storage, services, uploads, dates, logging
+//   src/platform  one seam per device SDK or outside service, reachable from core up
+//   src/ui        the shared kit: theme, controls, overlays, pickers, editor, media, pages
+//   src/account   what every screen reads of the signed-in parent: user, children, schools, classes, hand-offs
+//   src/features  activity, exam, course, school, homework: screens and their view models
+//   src/shell     the composition on top: start-up, routes, the index screen and its tabs, sign-in, "my"
+//   src/demo      the kit demo screens, which only the root app loads, lazily, in builds that ask for them
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: 'config-is-a-leaf',
+      severity: 'error',
+      from: { path: '^src/config/' },
+      to: { path: '^src/(data|core|platform|ui|account|features|shell|demo)/' },
+    },
     {
       name: 'data-stays-pure',
       comment: 'Records and the codec know nothing of services, devices or screens.',
       severity: 'error',
       from: { path: '^src/data/' },
-      to: { path: '^src/(core|platform|ui|shell|features)/' },
-    },
-    {
-      name: 'config-is-a-leaf',
-      severity: 'error',
-      from: { path: '^src/config/' },
-      to: { path: '^src/(data|core|platform|ui|shell|features)/' },
+      to: { path: '^src/(core|platform|ui|account|features|shell|demo)/' },
     },
     {
       name: 'core-below-ui',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/(ui|shell|features)/' },
+      to: { path: '^src/(ui|account|features|shell|demo)/' },
     },
     {
       name: 'platform-below-ui',
       comment: 'Device seams serve core and up; they never reach into screens.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(ui|shell|features)/' },
+      to: { path: '^src/(ui|account|features|shell|demo)/' },
     },
     {
-      name: 'ui-below-screens',
+      name: 'ui-below-account',
       severity: 'error',
       from: { path: '^src/ui/' },
-      to: { path: '^src/(shell|features)/' },
+      to: { path: '^src/(account|features|shell|demo)/' },
+    },
+    {
+      name: 'account-below-features',
+      comment: 'What every screen reads of the parent knows no screen that reads it.',
+      severity: 'error',
+      from: { path: '^src/account/' },
+      to: { path: '^src/(features|shell|demo)/' },
+    },
+    {
+      name: 'features-below-shell',
+      comment: 'The shell composes the features; a feature reaches the parent through account, never the shell.',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/(shell|demo)/' },
     },
     {
       name: 'features-apart',

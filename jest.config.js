@@ -11,6 +11,9 @@ const expoIgnore = expoPreset.transformIgnorePatterns[0].replace(
   `/node_modules/(?!(${esmOnly.join('|')}|`,
 );
 
+// Imports name their folder under src as '@/<folder>/…'; tsconfig.json's paths say the same.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const nodeRoots = ['<rootDir>/src/data/', '<rootDir>/src/core/', '<rootDir>/src/config/', '<rootDir>/devserver/', '<rootDir>/test/'];
 
 module.exports = {
@@ -24,6 +27,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${[...esmOnly, 'expo'].join('|')})/)`],
       moduleNameMapper: {
+        ...srcAlias,
         '^react-native$': '<rootDir>/test/node_stubs/react_native.ts',
         '^expo-constants$': '<rootDir>/test/node_stubs/expo_constants.ts',
       },
@@ -33,8 +37,9 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{platform,ui,shell,features}/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{platform,ui,account,features,shell}/**/*.test.ts'],
       transformIgnorePatterns: [expoIgnore, ...expoPreset.transformIgnorePatterns.slice(1)],
+      moduleNameMapper: { ...srcAlias, ...expoPreset.moduleNameMapper },
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup/app_setup.ts'],
     },
   ],

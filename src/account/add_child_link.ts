@@ -1,4 +1,4 @@
-import { CommonWidgetsBuilder } from '../ui/overlay/common_widgets_builder';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 
 type Opener = () => Promise<unknown>;
 

@@ -1,4 +1,4 @@
-import { HandleScope } from '../core/state/handles';
+import { HandleScope } from '@/core/state/handles';
 import { ConfigViewModel } from './config_view_model';
 
 describe('ConfigViewModel', () => {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { createHandle } from '../core/state/handles';
-import { ViewStateModel } from '../core/state/view_state_model';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
 
 /** The index screen's pager: the page it shows and a jump that the pager view follows. */
 export class PageController extends ChangeNotifier {

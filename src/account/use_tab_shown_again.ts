@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { useWatch } from '../core/state/use_handle';
+import { useWatch } from '@/core/state/use_handle';
 import { ConfigViewModel } from './config_view_model';
 
 /**

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActivityItemType } from '../data/enums/activity_item_type';
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import type { NamedRouteProps } from '../ui/nav';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
-import { CustomAppBar } from '../ui/widgets/custom_app_bar';
-import { ActivityItemInfoPage } from '../features/activity/apply/activity_item_info_page';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import type { NamedRouteProps } from '@/ui/nav';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { ActivityItemInfoPage } from '@/features/activity/apply/activity_item_info_page';
 
 /**
  * Development entry to the application road while the activity detail page is not the way in:

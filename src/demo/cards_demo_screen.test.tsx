@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CommonWidgetsBuilder } from '../ui/overlay/common_widgets_builder';
-import { pushNamed } from '../ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { pushNamed } from '@/ui/nav/app_router';
 import { CardsDemoScreen } from './cards_demo_screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../ui/nav/app_router', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)), popRoute: jest.fn(() => true) }));
-jest.mock('../ui/overlay/common_widgets_builder');
+jest.mock('@/core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/ui/nav/app_router', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)), popRoute: jest.fn(() => true) }));
+jest.mock('@/ui/overlay/common_widgets_builder');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('CardsDemoScreen', () => {

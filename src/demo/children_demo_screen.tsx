@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { appRouter } from '../ui/nav';
-import { CommonColor, useDesignSize } from '../ui/theme';
-import { MyHonorIndexPage } from '../shell/my/honor';
-import { MyInfoPage } from '../shell/my/profile';
-import { AddOrUpdateChildrenPage } from '../shell/children/add_or_update_children_page';
-import { ChildAndCampusSelectorAppBar } from '../account/children/child_and_campus_selector_app_bar';
-import { ChildSelectBar } from '../shell/children/child_select_bar';
-import { MyChildrenPage } from '../shell/children/my_children_page';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { appRouter } from '@/ui/nav';
+import { CommonColor, useDesignSize } from '@/ui/theme';
+import { MyHonorIndexPage } from '@/shell/my/honor';
+import { MyInfoPage } from '@/shell/my/profile';
+import { AddOrUpdateChildrenPage } from '@/shell/children/add_or_update_children_page';
+import { ChildAndCampusSelectorAppBar } from '@/account/children/child_and_campus_selector_app_bar';
+import { ChildSelectBar } from '@/shell/children/child_select_bar';
+import { MyChildrenPage } from '@/shell/children/my_children_page';
 
 const ENTRIES = [
   { text: '我的宝贝', testID: 'demo-open-children', open: () => MyChildrenPage.route({}) },

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CityPickerDemoScreen } from './city_picker_demo_screen';
-import { KitRoot } from '../ui/kit_root';
-import { AppNavigationContainer } from '../ui/nav/app_navigation_container';
-import { popRoute } from '../ui/nav/app_router';
-import type { NamedRoute } from '../ui/nav/route_table';
-import { OverlayHost } from '../ui/overlay/overlay_host';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import type { NamedRoute } from '@/ui/nav/route_table';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../core/storage/notification_storage_util', () =>
+jest.mock('@/core/storage/notification_storage_util', () =>
   require('../../test/fixtures/ui/fake_notification_storage'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */

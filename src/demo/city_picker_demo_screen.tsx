@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { CityPickers } from '../ui/pickers/city_pickers/city_pickers';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { CityPickers } from '@/ui/pickers/city_pickers/city_pickers';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
 
 /** Opens the region picker and shows what it gave, for trying it out in a build. */
 export function CityPickerDemoScreen() {

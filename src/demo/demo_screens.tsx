@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { NamedRouteProps } from '../ui/nav';
+import type { NamedRouteProps } from '@/ui/nav';
 import { ActivityApplyDemoScreen } from './activity_apply_demo_screen';
 import { CardsDemoScreen } from './cards_demo_screen';
 import { ChildrenDemoScreen } from './children_demo_screen';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitDemoScreen } from './kit_demo_screen';
-import { KitRoot } from '../ui/kit_root';
-import { AppNavigationContainer } from '../ui/nav/app_navigation_container';
-import { overlay } from '../ui/overlay/overlay_controller';
-import { OverlayHost } from '../ui/overlay/overlay_host';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
 
 function mount() {
   render(

@@ -2,21 +2,21 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { CustomIconButton } from '../ui/controls/custom_icon_button';
-import { ArrowRightIcon, BackIcon, CheckIcon, ChevronDownIcon, CloseIcon, PlusIcon, SearchIcon } from '../ui/controls/icons';
-import { RadiusContainer } from '../ui/controls/radius_container';
-import { CommonLoading, ErrorView, NoData } from '../ui/controls/state_views';
-import { definePage } from '../ui/nav/define_page';
-import { popRoute } from '../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../ui/overlay/overlay_controller';
-import { WidgetsStyle } from '../ui/overlay/widgets_style';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
-import { FontWeightExt } from '../ui/theme/font_weight_ext';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { CustomIconButton } from '@/ui/controls/custom_icon_button';
+import { ArrowRightIcon, BackIcon, CheckIcon, ChevronDownIcon, CloseIcon, PlusIcon, SearchIcon } from '@/ui/controls/icons';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { definePage } from '@/ui/nav/define_page';
+import { popRoute } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
 
 const sheetChoices = ['赛事', '演出', '展览', '公益'];
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { peekHandle } from '../core/state/handles';
+import { peekHandle } from '@/core/state/handles';
 import { demoListModel, ListsDemoScreen } from './lists_demo_screen';
 
 beforeEach(() => jest.useFakeTimers());

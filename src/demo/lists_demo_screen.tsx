@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonResponseEntity } from '../core/http/common_response_entity';
-import { useInit } from '../core/lifecycle/use_init';
-import { createHandle } from '../core/state/handles';
-import { useWatch } from '../core/state/use_handle';
-import { ViewStateRefreshListModel } from '../core/state/view_state_refresh_list_model';
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../ui/controls/radius_container';
-import { RefreshList } from '../ui/lists/refresh_list';
-import { stateViewOf } from '../ui/lists/state_view';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
-import { CustomAppBar } from '../ui/widgets/custom_app_bar';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { useInit } from '@/core/lifecycle/use_init';
+import { createHandle } from '@/core/state/handles';
+import { useWatch } from '@/core/state/use_handle';
+import { ViewStateRefreshListModel } from '@/core/state/view_state_refresh_list_model';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { RefreshList } from '@/ui/lists/refresh_list';
+import { stateViewOf } from '@/ui/lists/state_view';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 
 interface DemoRow {
   id: number;

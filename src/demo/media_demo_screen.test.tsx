@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MediaDemoScreen } from './media_demo_screen';
-import { pushPage } from '../ui/nav/app_router';
+import { pushPage } from '@/ui/nav/app_router';
 
-jest.mock('../ui/nav/app_router', () => ({
+jest.mock('@/ui/nav/app_router', () => ({
   popRoute: jest.fn(() => true),
   pushModal: jest.fn(() => Promise.resolve(undefined)),
   pushPage: jest.fn(() => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff]))),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/storage/local_storage', () => require('../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../test/fixtures/shell/fake_local_storage'));
 
 describe('MediaDemoScreen', () => {
   it('shows the viewers and hands the crop page a seeded picture', async () => {

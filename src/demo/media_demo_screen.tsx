@@ -2,22 +2,22 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Settings } from '../config/settings';
-import { EditorType } from '../data/enums/editor_type';
-import { StorageType } from '../data/enums/storage_type';
-import { EditorItemData, writeEditorItems } from '../data/records/editor_item_data';
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { ReviewEditorWidget } from '../ui/editor/review_editor_widget';
-import { ReviewHomeworkContentWidget } from '../ui/editor/review_homework_content_widget';
-import { ShowEditorContentWidget } from '../ui/editor/show_editor_content_widget';
-import { MediaScrollView } from '../ui/media/visibility_detector';
-import { ImageEditorPage } from '../ui/pages/square_crop_page';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
-import { CustomAppBar } from '../ui/widgets/custom_app_bar';
-import { MoreTitle } from '../ui/widgets/more_title';
+import { Settings } from '@/config/settings';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { EditorItemData, writeEditorItems } from '@/data/records/editor_item_data';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { ReviewEditorWidget } from '@/ui/editor/review_editor_widget';
+import { ReviewHomeworkContentWidget } from '@/ui/editor/review_homework_content_widget';
+import { ShowEditorContentWidget } from '@/ui/editor/show_editor_content_widget';
+import { MediaScrollView } from '@/ui/media/visibility_detector';
+import { ImageEditorPage } from '@/ui/pages/square_crop_page';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { MoreTitle } from '@/ui/widgets/more_title';
 
 const media = (name: string) => `${Settings.fileHost.replace(/\/+$/, '')}/media/${name}`;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { CommonColor } from '../ui/theme/common_color';
-import { useDesignSize } from '../ui/theme/design_size';
-import { CustomAppBar } from '../ui/widgets/custom_app_bar';
-import { MyActivityIndexPage } from '../features/activity/my/my_activity_index_page';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { CommonColor } from '@/ui/theme/common_color';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { MyActivityIndexPage } from '@/features/activity/my/my_activity_index_page';
 
 /** Development entry to "我的活动" while the "我的" tab does not lead there. */
 export function MyActivitiesDemoScreen() {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { useDesignSize } from '../ui/theme';
-import { CustomAppBar } from '../ui/widgets/custom_app_bar';
-import { AppInfo } from '../shell/my/about_page';
-import { AccountLogout } from '../shell/my/account_logout';
-import { MyCollectIndexPage } from '../shell/my/favourites/my_collect_index_page';
-import { MyCampusPage } from '../shell/my/my_campus_page';
-import { MySettingIndexPage } from '../shell/my/setting_page';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { useDesignSize } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { AppInfo } from '@/shell/my/about_page';
+import { AccountLogout } from '@/shell/my/account_logout';
+import { MyCollectIndexPage } from '@/shell/my/favourites/my_collect_index_page';
+import { MyCampusPage } from '@/shell/my/my_campus_page';
+import { MySettingIndexPage } from '@/shell/my/setting_page';
 
 const ENTRIES = [
   { text: '设置', testID: 'demo-open-settings', open: () => MySettingIndexPage.route({}) },

@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActivityType } from '../data/enums/activity_type';
-import { DateTime } from '../data/kit/date_time';
-import type { UploadFileVo } from '../data/records/upload_file_vo';
-import { AppText } from '../ui/controls/app_text';
-import { CustomCupertinoButton } from '../ui/controls/custom_cupertino_button';
-import { popRoute } from '../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../ui/overlay/common_widgets_builder';
-import { GroupedListView } from '../ui/pickers/grouped_list';
-import { localUploadFileVo } from '../ui/pickers/picker_builder';
-import { RulerPicker } from '../ui/pickers/ruler_picker';
-import { CommonColor } from '../ui/theme/common_color';
-import { CommonText, recolor } from '../ui/theme/common_text';
-import { useDesignSize } from '../ui/theme/design_size';
+import { ActivityType } from '@/data/enums/activity_type';
+import { DateTime } from '@/data/kit/date_time';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { popRoute } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { GroupedListView } from '@/ui/pickers/grouped_list';
+import { localUploadFileVo } from '@/ui/pickers/picker_builder';
+import { RulerPicker } from '@/ui/pickers/ruler_picker';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
 
 const nations = ['汉族', '回族', '满族', '蒙古族', '藏族', '维吾尔族', '苗族'];
 const finished = [

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('../ui/nav/app_router', () => ({
+jest.mock('@/ui/nav/app_router', () => ({
   popRoute: jest.fn(() => true),
   pushModal: jest.fn(() => Promise.resolve(undefined)),
   pushPage: jest.fn(() => Promise.resolve(undefined)),
@@ -9,7 +9,7 @@ jest.mock('../ui/nav/app_router', () => ({
 // eslint-disable-next-line import/first
 import { WidgetsDemoScreen } from './widgets_demo_screen';
 // eslint-disable-next-line import/first
-import { pushPage } from '../ui/nav/app_router';
+import { pushPage } from '@/ui/nav/app_router';
 
 describe('WidgetsDemoScreen', () => {
   it('shows the controls and opens the web page', () => {

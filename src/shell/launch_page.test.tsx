@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 
-import { LocalStorage } from '../core/storage/local_storage';
-import { appRouter } from '../ui/nav';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { appRouter } from '@/ui/nav';
 import { LaunchPage, launchDecision } from './launch_page';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 
-jest.mock('../core/storage/local_storage', () => ({ LocalStorage: { read: jest.fn() } }));
-jest.mock('../ui/nav', () => ({ appRouter: { navigate: jest.fn() } }));
+jest.mock('@/core/storage/local_storage', () => ({ LocalStorage: { read: jest.fn() } }));
+jest.mock('@/ui/nav', () => ({ appRouter: { navigate: jest.fn() } }));
 jest.mock('./upgrade/upgrade_app_util', () => ({ UpgradeAppUtil: { upgrade: jest.fn() } }));
 
 const read = LocalStorage.read as jest.Mock;

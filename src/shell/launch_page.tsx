@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useInit } from '../core/lifecycle/use_init';
-import { LocalStorage } from '../core/storage/local_storage';
-import { appRouter } from '../ui/nav';
-import { CommonColor } from '../ui/theme';
+import { useInit } from '@/core/lifecycle/use_init';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { appRouter } from '@/ui/nav';
+import { CommonColor } from '@/ui/theme';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 
 /** Decides by the stored token alone; the first signed-in request finds out whether it still holds. */

@@ -1,10 +1,10 @@
-import { Settings } from '../config/settings';
-import { HttpConfig } from '../core/http/http_config';
-import { log } from '../core/log/logger';
-import { HiveConfig } from '../core/storage/hive_config';
-import { LocalStorage } from '../core/storage/local_storage';
-import { lockPortrait } from '../platform/orientation/orientation';
-import { wechat } from '../platform/wechat/wechat';
+import { Settings } from '@/config/settings';
+import { HttpConfig } from '@/core/http/http_config';
+import { log } from '@/core/log/logger';
+import { HiveConfig } from '@/core/storage/hive_config';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { lockPortrait } from '@/platform/orientation/orientation';
+import { wechat } from '@/platform/wechat/wechat';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
 
 /** The start-up steps, in their order; replaced by fakes in tests. */

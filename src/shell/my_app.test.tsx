@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { appRouter } from '../ui/nav';
+import { appRouter } from '@/ui/nav';
 import { MyApp } from './my_app';
 
-jest.mock('../core/storage/local_storage', () => require('../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../test/fixtures/shell/fake_local_storage'));
 jest.mock('./upgrade/upgrade_app_util', () => ({ UpgradeAppUtil: { upgrade: jest.fn(async () => {}), setDialogPresenter: jest.fn() } }));
 jest.mock('./routes/pages', () => {
   const { Text: T } = jest.requireActual('react-native');
   function Page({ name }: { name: string }) {
-    const theme = jest.requireActual('../ui/theme').useTheme();
+    const theme = jest.requireActual('@/ui/theme').useTheme();
     return <T>{`${name} ${theme.brightness}`}</T>;
   }
   const names = ['LoginIndexPage', 'CodeLoginPage', 'IndexPage', 'CourseInfoPage'];
   return { Pages: Object.fromEntries(names.map((n) => [n, () => <Page name={n} />])) };
 });
 
-const { LocalStorage, resetFakeLocalStorage } = jest.requireMock('../core/storage/local_storage');
+const { LocalStorage, resetFakeLocalStorage } = jest.requireMock('@/core/storage/local_storage');
 
 describe('MyApp', () => {
   beforeEach(() => resetFakeLocalStorage());

@@ -1,14 +1,14 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 
-import { setAddChildOpener } from '../account/add_child_link';
-import { setAppNavigator } from '../core/nav/app_navigator';
-import { LocalStorage } from '../core/storage/local_storage';
-import { KitRoot } from '../ui/kit_root';
-import { RefreshConfiguration } from '../ui/lists/refresh_configuration';
-import { AppNavigationContainer, appRouter, type NamedRoute, type NamedRouteProps } from '../ui/nav';
-import { OverlayHost } from '../ui/overlay';
-import type { ThemeMode } from '../ui/theme';
-import { HideKeyboard } from '../ui/widgets/custom_app_bar';
+import { setAddChildOpener } from '@/account/add_child_link';
+import { setAppNavigator } from '@/core/nav/app_navigator';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { KitRoot } from '@/ui/kit_root';
+import { RefreshConfiguration } from '@/ui/lists/refresh_configuration';
+import { AppNavigationContainer, appRouter, type NamedRoute, type NamedRouteProps } from '@/ui/nav';
+import { OverlayHost } from '@/ui/overlay';
+import type { ThemeMode } from '@/ui/theme';
+import { HideKeyboard } from '@/ui/widgets/custom_app_bar';
 import { appRoutes } from './routes/app_module';
 import { NotFoundPage } from './routes/not_found_page';
 import { showUpgradeDialog } from './upgrade/new_version';
@@ -36,7 +36,7 @@ const DEMO_PATHS = [
 function demoRoutes(): NamedRoute[] {
   return process.env.EXPO_PUBLIC_KIT_DEMO === '1' || process.env.EXPO_PUBLIC_KIT_DEMO === 'true'
     ? DEMO_PATHS.map((path) => {
-        const Screen = lazy(() => import('../demo/demo_screens').then((m) => ({ default: m.demoScreens[path] })));
+        const Screen = lazy(() => import('@/demo/demo_screens').then((m) => ({ default: m.demoScreens[path] })));
         const component = (props: NamedRouteProps) => (
           <Suspense fallback={null}>
             <Screen {...props} />

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** A cake with a candle: the birth date row of a child's card. */
 export function BirthdayIcon({ size = 16, color = CommonColor.middleGrey, testID }: TintedIconProps) {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { defaultOrgPicture } from '../../config/settings';
-import { useInit } from '../../core/lifecycle/use_init';
-import { useHandleScope, useWatch } from '../../core/state/use_handle';
-import type { ChildrenDto } from '../../data/records/children_dto';
-import { AppText } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CustomRadio } from '../../ui/form/custom_radio';
-import { CommonColor, useDesignSize, useTheme } from '../../ui/theme';
-import { BoundAvatar } from '../../ui/widgets/cir_avatar';
+import { defaultOrgPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import type { ChildrenDto } from '@/data/records/children_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CustomRadio } from '@/ui/form/custom_radio';
+import { CommonColor, useDesignSize, useTheme } from '@/ui/theme';
+import { BoundAvatar } from '@/ui/widgets/cir_avatar';
 import { childrenViewModel } from '../view_model';
 
 /**

@@ -1,4 +1,4 @@
-import { HomeworkStatus } from '../../data/enums/homework_status';
+import { HomeworkStatus } from '@/data/enums/homework_status';
 import type { StateRef } from './state_ref';
 
 /** The homework tab's two lists: pending homework and corrected homework. */

@@ -5,15 +5,15 @@ import { flush, openPage } from '../../../test/fixtures/course/course_pages';
 import { answerAlways, resetFakeDio, ok } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { childRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
 import { childrenCampusViewModel } from '../view_model';
-import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
+import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
 import { SchoolSelectorWidget } from './school_selector_widget';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const quiet = captureLog();
 afterAll(() => quiet.stop());

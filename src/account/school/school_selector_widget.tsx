@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../core/state/use_handle';
-import { ChildSchoolDto } from '../../data/records/child_school_dto';
+import { useWatch } from '@/core/state/use_handle';
+import { ChildSchoolDto } from '@/data/records/child_school_dto';
 import { childrenCampusViewModel } from '../view_model';
-import { AppText } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CustomRadio } from '../../ui/form/custom_radio';
-import { popRoute } from '../../ui/nav/app_router';
-import { WidgetsStyle } from '../../ui/overlay/widgets_style';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
-import { SquareRadiusImage } from '../../ui/widgets/cir_avatar';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CustomRadio } from '@/ui/form/custom_radio';
+import { popRoute } from '@/ui/nav/app_router';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { SquareRadiusImage } from '@/ui/widgets/cir_avatar';
 
 function readSchool(row: unknown): ChildSchoolDto | null {
   try {

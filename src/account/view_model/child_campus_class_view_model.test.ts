@@ -3,9 +3,9 @@ import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../te
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { childRow, classRow, relRow, schoolRow, settle } from '../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../core/log/logger';
-import { HandleScope } from '../../core/state/handles';
-import { ChildSchoolDto } from '../../data/records/child_school_dto';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope } from '@/core/state/handles';
+import { ChildSchoolDto } from '@/data/records/child_school_dto';
 import { childrenCampusClassViewModel, SELECTED_CLASS_KEY } from './child_campus_class_view_model';
 import { childrenCampusViewModel, SELECTED_SCHOOL_KEY } from './child_campus_view_model';
 import { childrenViewModel, NOTIFY_CHILD_KEY } from './children_view_model';
@@ -13,11 +13,11 @@ import { childSchoolRelViewModel } from './child_school_rel_view_model';
 import { userViewModel } from './user_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 // The stored user copy is the user model's own business; here the box is never opened.
-jest.mock('../../core/storage/hive_config', () => ({
+jest.mock('@/core/storage/hive_config', () => ({
   USER_INFO_KEY: 'userInfo',
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));

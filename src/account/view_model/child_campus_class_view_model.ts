@@ -1,7 +1,7 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { SchoolService } from '../../core/services/school_service';
-import { createHandle } from '../../core/state/handles';
-import { RecruitPartnerConditionDto } from '../../data/records/recruit_partner_condition_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandle } from '@/core/state/handles';
+import { RecruitPartnerConditionDto } from '@/data/records/recruit_partner_condition_dto';
 import { childrenCampusViewModel } from './child_campus_view_model';
 import { childrenViewModel } from './children_view_model';
 import { childSchoolRelViewModel } from './child_school_rel_view_model';

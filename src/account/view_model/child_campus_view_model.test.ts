@@ -1,18 +1,18 @@
 import { answerOnce, callsTo, dioCalls, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { classRow, deferred, schoolRow } from '../../../test/fixtures/shell/selection_rows';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { captureLog } from '../../core/log/logger';
-import { ChildSchoolDto } from '../../data/records/child_school_dto';
-import { RecruitPartnerConditionDto } from '../../data/records/recruit_partner_condition_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { captureLog } from '@/core/log/logger';
+import { ChildSchoolDto } from '@/data/records/child_school_dto';
+import { RecruitPartnerConditionDto } from '@/data/records/recruit_partner_condition_dto';
 import { ChildCampusClassViewModel, SELECTED_CLASS_KEY } from './child_campus_class_view_model';
 import { ChildCampusViewModel, SELECTED_SCHOOL_KEY } from './child_campus_view_model';
 import type { SelectionListModel } from './selection_list_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 
 const quiet = captureLog();
 afterAll(() => quiet.stop());

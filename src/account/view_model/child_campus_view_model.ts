@@ -1,7 +1,7 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { SchoolService } from '../../core/services/school_service';
-import { createHandle } from '../../core/state/handles';
-import { ChildSchoolDto } from '../../data/records/child_school_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandle } from '@/core/state/handles';
+import { ChildSchoolDto } from '@/data/records/child_school_dto';
 import { childrenViewModel } from './children_view_model';
 import { childSchoolRelViewModel } from './child_school_rel_view_model';
 import { SelectionListModel, loadFailureOf } from './selection_list_model';

@@ -3,7 +3,7 @@ import { relRow } from '../../../test/fixtures/shell/selection_rows';
 import { ChildSchoolRelViewModel } from './child_school_rel_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 
 const ROWS = [relRow('s1', 'c1', 'k1'), relRow('s2', 'c2', 'k2'), relRow('s3', 'c3', 'k2')];
 

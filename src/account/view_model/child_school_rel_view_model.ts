@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { UserService } from '../../core/services/user_service';
-import { createHandle } from '../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../core/utils/common_method';
-import { type JsonMap, isJsonMap } from '../../data/json/json_codec';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { type JsonMap, isJsonMap } from '@/data/json/json_codec';
 import { userViewModel } from './user_view_model';
 
 /**

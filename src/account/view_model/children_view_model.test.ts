@@ -8,17 +8,17 @@ import {
 } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { childRow, deferred, settle } from '../../../test/fixtures/shell/selection_rows';
-import { Settings } from '../../config/settings';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { HandleScope } from '../../core/state/handles';
-import { captureLog } from '../../core/log/logger';
-import { DateTime } from '../../data/kit/date_time';
+import { Settings } from '@/config/settings';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { HandleScope } from '@/core/state/handles';
+import { captureLog } from '@/core/log/logger';
+import { DateTime } from '@/data/kit/date_time';
 import { ChildrenViewModel, NOTIFY_CHILD_KEY, childrenViewModel } from './children_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 
 const THREE = [childRow('c1'), childRow('c2', { isDefault: true }), childRow('c3')];
 

@@ -1,17 +1,17 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { log } from '../../core/log/logger';
-import { ActivityService } from '../../core/services/activity_service';
-import { CommonService } from '../../core/services/common_service';
-import { UserService } from '../../core/services/user_service';
-import { createHandle } from '../../core/state/handles';
-import { failureMessage, refusedReply } from '../../core/state/load_failure';
-import { ViewStateModel } from '../../core/state/view_state_model';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { QiNiuUpload, publicUrl } from '../../core/upload/qi_niu_upload';
-import { uuidV1 } from '../../core/upload/uuid_v1';
-import type { DateTime } from '../../data/kit/date_time';
-import { ApplyStatusDto } from '../../data/records/apply_status_dto';
-import { ChildrenDto } from '../../data/records/children_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { CommonService } from '@/core/services/common_service';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { failureMessage, refusedReply } from '@/core/state/load_failure';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { QiNiuUpload, publicUrl } from '@/core/upload/qi_niu_upload';
+import { uuidV1 } from '@/core/upload/uuid_v1';
+import type { DateTime } from '@/data/kit/date_time';
+import { ApplyStatusDto } from '@/data/records/apply_status_dto';
+import { ChildrenDto } from '@/data/records/children_dto';
 
 /** Hand-off key: a child id that notifications ask to select. */
 export const NOTIFY_CHILD_KEY = 'notifyChild';

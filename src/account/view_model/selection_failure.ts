@@ -1,5 +1,5 @@
-import type { HandleScope } from '../../core/state/handles';
-import { useHandleScope, useWatch } from '../../core/state/use_handle';
+import type { HandleScope } from '@/core/state/handles';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
 import { childrenCampusViewModel } from './child_campus_view_model';
 import { childSchoolRelViewModel } from './child_school_rel_view_model';
 import { childrenViewModel } from './children_view_model';

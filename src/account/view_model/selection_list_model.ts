@@ -1,11 +1,11 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
-import type { ViewStateModel } from '../../core/state/view_state_model';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { CommonMethod } from '../../core/utils/common_method';
-import type { JsonMap } from '../../data/json/json_codec';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import type { ViewStateModel } from '@/core/state/view_state_model';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { JsonMap } from '@/data/json/json_codec';
 
-import { LoadFailure } from '../../core/state/load_failure';
+import { LoadFailure } from '@/core/state/load_failure';
 
 export { LoadFailure };
 

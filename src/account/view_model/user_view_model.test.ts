@@ -1,15 +1,15 @@
 import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { settle } from '../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../core/log/logger';
-import { HandleScope } from '../../core/state/handles';
-import { HiveConfig, USER_INFO_KEY, userInfoBox } from '../../core/storage/hive_config';
-import { UserInfo } from '../../data/records/user_info';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope } from '@/core/state/handles';
+import { HiveConfig, USER_INFO_KEY, userInfoBox } from '@/core/storage/hive_config';
+import { UserInfo } from '@/data/records/user_info';
 import { USER_INIT_FAILED, UserViewModel, userViewModel, withoutIdentities } from './user_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/platform/documents/documents', () => jest.requireActual('@/platform/documents/documents.ts'));
 
 const backendUser = recordFixture('user_info');
 const fixtureUser = (username: string) => ({ ...(backendUser as Record<string, unknown>), username });

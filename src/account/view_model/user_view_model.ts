@@ -1,10 +1,10 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { log } from '../../core/log/logger';
-import { UserService } from '../../core/services/user_service';
-import { createHandle } from '../../core/state/handles';
-import { ViewStateModel } from '../../core/state/view_state_model';
-import { USER_INFO_KEY, userInfoBox } from '../../core/storage/hive_config';
-import { UserInfo } from '../../data/records/user_info';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { USER_INFO_KEY, userInfoBox } from '@/core/storage/hive_config';
+import { UserInfo } from '@/data/records/user_info';
 
 /** The error of a first load that found neither the backend's user nor a stored copy. */
 export const USER_INIT_FAILED = '初始化失败，请刷新';

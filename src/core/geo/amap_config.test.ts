@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { AMapConfig, foundLocation } from './amap_config';
 
 describe('AMapConfig.searchPoi', () => {

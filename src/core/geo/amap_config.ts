@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { Settings } from '../../config/settings';
-import { parseJson } from '../../data/json/json_codec';
+import { Settings } from '@/config/settings';
+import { parseJson } from '@/data/json/json_codec';
 import { AmapSearchResult } from './amap_search_result';
 
 const FALLBACK = { location: '0.0,0.0', code: '110000' } as const;

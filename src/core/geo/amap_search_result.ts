@@ -1,6 +1,6 @@
 // The geocoding service's reply. Every field may be missing; the lists hold any JSON values.
-import { defineRecord, f } from '../../data/kit/record_kit';
-import type { RecordOf } from '../../data/kit/record_kit';
+import { defineRecord, f } from '@/data/kit/record_kit';
+import type { RecordOf } from '@/data/kit/record_kit';
 
 const anyList = () => f.list(f.json().nullable()).nullable();
 

@@ -1,4 +1,4 @@
-import { parseJson } from '../../data/json/json_codec';
+import { parseJson } from '@/data/json/json_codec';
 import { CommonListResponseData, CommonResponseEntity } from './common_response_entity';
 
 describe('CommonListResponseData', () => {

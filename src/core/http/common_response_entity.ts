@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../data/kit/record_kit';
+import { defineRecord, f, type RecordOf } from '@/data/kit/record_kit';
 
 /** The reply envelope of every backend call. `data` stays the decoded JSON value as it came. */
 export const CommonResponseEntity = defineRecord('CommonResponseEntity', {

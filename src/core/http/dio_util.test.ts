@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Settings } from '../../config/settings';
-import { documentsDir } from '../../platform/documents/documents';
-import { secureStore } from '../../platform/secure_store/secure_store';
-import { defineRecord, f } from '../../data/kit/record_kit';
+import { Settings } from '@/config/settings';
+import { documentsDir } from '@/platform/documents/documents';
+import { secureStore } from '@/platform/secure_store/secure_store';
+import { defineRecord, f } from '@/data/kit/record_kit';
 import { captureLog } from '../log/logger';
 import { setAppNavigator, type AppNavigator } from '../nav/app_navigator';
 import { LocalStorage, resetLocalStorageForTests } from '../storage/local_storage';

@@ -1,6 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { parseJson, stringifyJson } from '../../data/json/json_codec';
+import { parseJson, stringifyJson } from '@/data/json/json_codec';
 import { uiBridge } from '../ui_bridge/ui_bridge';
 import { CommonResponseEntity, getFailedResponse } from './common_response_entity';
 import { ErrorInterceptor, LOG_BODY } from './error_interceptor';

@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 
 /** The HTTP settings, made once at start-up before the first request. */
 export class HttpConfig {

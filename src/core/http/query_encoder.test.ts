@@ -1,4 +1,4 @@
-import { JsonReal } from '../../data/json/json_codec';
+import { JsonReal } from '@/data/json/json_codec';
 import { encodeQuery } from './query_encoder';
 
 describe('encodeQuery', () => {

@@ -1,4 +1,4 @@
-import { textForm } from '../../data/json/json_codec';
+import { textForm } from '@/data/json/json_codec';
 
 // The backend reads queries the way the app has always sent them, which axios's own serializer
 // doesn't: a null value is its bare key with no "=", and a list repeats its key once per element.

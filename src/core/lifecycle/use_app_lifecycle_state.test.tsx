@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { reportAppReturn } from '../../platform/app_return/app_return';
+import { reportAppReturn } from '@/platform/app_return/app_return';
 import { useAppLifecycleState } from './use_app_lifecycle_state';
 
 describe('useAppLifecycleState', () => {

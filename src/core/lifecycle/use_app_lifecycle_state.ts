@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { onAppReturn } from '../../platform/app_return/app_return';
+import { onAppReturn } from '@/platform/app_return/app_return';
 
 /** The app's life-cycle states as screens see them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../data/kit/record_kit';
+import { defineRecord, f } from '@/data/kit/record_kit';
 import { captureLog, log, maskedTextForm } from './logger';
 
 const SmsLogin = defineRecord('SmsLogin', { phone: f.text(), code: f.text(), extra: f.map().nullable() });

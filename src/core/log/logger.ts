@@ -1,4 +1,4 @@
-import { textForm } from '../../data/json/json_codec';
+import { textForm } from '@/data/json/json_codec';
 
 // Plain debug printing, silent in production builds. Anything that may hold a credential goes
 // through `maskedTextForm` before it reaches a line.

@@ -1,5 +1,5 @@
-import type { ActivityType } from '../../data/enums/activity_type';
-import type { PayType } from '../../data/enums/pay_type';
+import type { ActivityType } from '@/data/enums/activity_type';
+import type { PayType } from '@/data/enums/pay_type';
 import { DioUtil } from '../http/dio_util';
 import type { CommonResponseEntity } from '../http/common_response_entity';
 import { CommonMethod } from '../utils/common_method';

@@ -1,5 +1,5 @@
-import type { ActionEventType } from '../../data/enums/action_event_type';
-import type { ActionType } from '../../data/enums/action_type';
+import type { ActionEventType } from '@/data/enums/action_event_type';
+import type { ActionType } from '@/data/enums/action_type';
 import { DioUtil } from '../http/dio_util';
 import type { CommonResponseEntity } from '../http/common_response_entity';
 import { CommonMethod } from '../utils/common_method';

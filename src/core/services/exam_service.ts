@@ -1,6 +1,6 @@
-import type { ExamStatus } from '../../data/enums/exam_status';
-import type { OrderStatus } from '../../data/enums/order_status';
-import type { PayType } from '../../data/enums/pay_type';
+import type { ExamStatus } from '@/data/enums/exam_status';
+import type { OrderStatus } from '@/data/enums/order_status';
+import type { PayType } from '@/data/enums/pay_type';
 import { DioUtil } from '../http/dio_util';
 import type { CommonResponseEntity } from '../http/common_response_entity';
 import { CommonMethod } from '../utils/common_method';

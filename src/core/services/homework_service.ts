@@ -1,4 +1,4 @@
-import type { HomeworkStatus } from '../../data/enums/homework_status';
+import type { HomeworkStatus } from '@/data/enums/homework_status';
 import { DioUtil } from '../http/dio_util';
 import type { CommonResponseEntity } from '../http/common_response_entity';
 import { CommonMethod } from '../utils/common_method';

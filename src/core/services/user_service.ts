@@ -1,5 +1,5 @@
-import type { DateTime } from '../../data/kit/date_time';
-import type { LoginVo } from '../../data/records/login_vo';
+import type { DateTime } from '@/data/kit/date_time';
+import type { LoginVo } from '@/data/records/login_vo';
 import { DioUtil } from '../http/dio_util';
 import type { CommonResponseEntity } from '../http/common_response_entity';
 import { CommonMethod } from '../utils/common_method';

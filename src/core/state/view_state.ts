@@ -1,5 +1,5 @@
-import { definePlainEnum, type EnumOf } from '../../data/kit/enum_kit';
-import { combineHash, finishHash, stringHash } from '../../data/kit/value_ops';
+import { definePlainEnum, type EnumOf } from '@/data/kit/enum_kit';
+import { combineHash, finishHash, stringHash } from '@/data/kit/value_ops';
 
 export const ViewStateErrorType = definePlainEnum('ViewStateErrorType', ['defaultError']);
 export type ViewStateErrorType = EnumOf<typeof ViewStateErrorType>;

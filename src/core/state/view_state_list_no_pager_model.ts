@@ -1,4 +1,4 @@
-import { textForm } from '../../data/json/json_codec';
+import { textForm } from '@/data/json/json_codec';
 import { CommonResponseEntity } from '../http/common_response_entity';
 import { log } from '../log/logger';
 import { failureMessage, refusedReply } from './load_failure';

@@ -1,10 +1,10 @@
-import { appTypeAdapters } from '../../data/adapters/app_adapters';
-import { UserRole } from '../../data/enums/user_role';
-import { NotificationDto } from '../../data/records/notification_dto';
-import { UserInfo } from '../../data/records/user_info';
-import { deviceCache } from '../../platform/device_cache/device_cache';
-import { documentsDir } from '../../platform/documents/documents';
-import { secureStore } from '../../platform/secure_store/secure_store';
+import { appTypeAdapters } from '@/data/adapters/app_adapters';
+import { UserRole } from '@/data/enums/user_role';
+import { NotificationDto } from '@/data/records/notification_dto';
+import { UserInfo } from '@/data/records/user_info';
+import { deviceCache } from '@/platform/device_cache/device_cache';
+import { documentsDir } from '@/platform/documents/documents';
+import { secureStore } from '@/platform/secure_store/secure_store';
 import { AppCacheUtil } from './app_cache_util';
 import { HiveConfig, USER_INFO_KEY, userInfoBox } from './hive_config';
 import { LocalStorage, resetLocalStorageForTests } from './local_storage';

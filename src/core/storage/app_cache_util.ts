@@ -1,5 +1,5 @@
-import { deviceCache } from '../../platform/device_cache/device_cache';
-import { documentsDir } from '../../platform/documents/documents';
+import { deviceCache } from '@/platform/device_cache/device_cache';
+import { documentsDir } from '@/platform/documents/documents';
 import { LocalStorage } from './local_storage';
 import { TYPED_STORE_DIR } from './typed_store';
 

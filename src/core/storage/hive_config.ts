@@ -1,7 +1,7 @@
-import { appTypeAdapters } from '../../data/adapters/app_adapters';
-import type { NotificationDto } from '../../data/records/notification_dto';
-import type { UserInfo } from '../../data/records/user_info';
-import { documentsDir } from '../../platform/documents/documents';
+import { appTypeAdapters } from '@/data/adapters/app_adapters';
+import type { NotificationDto } from '@/data/records/notification_dto';
+import type { UserInfo } from '@/data/records/user_info';
+import { documentsDir } from '@/platform/documents/documents';
 import { typedStore } from './typed_store';
 
 export const ORG_STORAGE_BOX = 'orgStorage';

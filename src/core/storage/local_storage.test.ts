@@ -1,6 +1,6 @@
-import { decodeUtf8 } from '../../data/adapters/utf8';
-import { documentsDir } from '../../platform/documents/documents';
-import { secureStore } from '../../platform/secure_store/secure_store';
+import { decodeUtf8 } from '@/data/adapters/utf8';
+import { documentsDir } from '@/platform/documents/documents';
+import { secureStore } from '@/platform/secure_store/secure_store';
 import { captureLog } from '../log/logger';
 import { LocalStorage, resetLocalStorageForTests } from './local_storage';
 

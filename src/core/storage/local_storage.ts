@@ -1,8 +1,8 @@
-import { Settings } from '../../config/settings';
-import { decodeUtf8, encodeUtf8 } from '../../data/adapters/utf8';
-import { isJsonMap, parseJson, stringifyJson } from '../../data/json/json_codec';
-import { documentsDir } from '../../platform/documents/documents';
-import { secureStore } from '../../platform/secure_store/secure_store';
+import { Settings } from '@/config/settings';
+import { decodeUtf8, encodeUtf8 } from '@/data/adapters/utf8';
+import { isJsonMap, parseJson, stringifyJson } from '@/data/json/json_codec';
+import { documentsDir } from '@/platform/documents/documents';
+import { secureStore } from '@/platform/secure_store/secure_store';
 import { log } from '../log/logger';
 
 /** What the key-value store holds under a key. */

@@ -1,6 +1,6 @@
-import { UserRole } from '../../data/enums/user_role';
-import { NotificationDto } from '../../data/records/notification_dto';
-import { documentsDir } from '../../platform/documents/documents';
+import { UserRole } from '@/data/enums/user_role';
+import { NotificationDto } from '@/data/records/notification_dto';
+import { documentsDir } from '@/platform/documents/documents';
 import { HiveConfig, NOTIFICATION_BOX } from './hive_config';
 import { NotificationStorageUtil } from './notification_storage_util';
 import { typedStore } from './typed_store';

@@ -1,4 +1,4 @@
-import type { NotificationDto } from '../../data/records/notification_dto';
+import type { NotificationDto } from '@/data/records/notification_dto';
 import { NOTIFICATION_BOX } from './hive_config';
 import { typedStore } from './typed_store';
 

@@ -1,10 +1,10 @@
-import { appTypeAdapters } from '../../data/adapters/app_adapters';
-import { UserRole } from '../../data/enums/user_role';
-import { DateTime } from '../../data/kit/date_time';
-import { NotificationDto } from '../../data/records/notification_dto';
-import { UserInfo } from '../../data/records/user_info';
-import { documentsDir } from '../../platform/documents/documents';
-import type { DocumentsDir } from '../../platform/documents/documents_types';
+import { appTypeAdapters } from '@/data/adapters/app_adapters';
+import { UserRole } from '@/data/enums/user_role';
+import { DateTime } from '@/data/kit/date_time';
+import { NotificationDto } from '@/data/records/notification_dto';
+import { UserInfo } from '@/data/records/user_info';
+import { documentsDir } from '@/platform/documents/documents';
+import type { DocumentsDir } from '@/platform/documents/documents_types';
 import { boxFileName, TypedStore } from './typed_store';
 
 function storeOn(dir: DocumentsDir = documentsDir): TypedStore {

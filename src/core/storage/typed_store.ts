@@ -3,9 +3,9 @@
  * directory. Values are written through the adapters' byte layouts (tagged values); a box file is
  * a header, the number of entries, then each key and value as tagged values.
  */
-import { BinaryReader, BinaryWriter, TypeRegistry } from '../../data/adapters/type_adapter';
-import type { TypeAdapter } from '../../data/adapters/type_adapter';
-import type { DocumentsDir } from '../../platform/documents/documents_types';
+import { BinaryReader, BinaryWriter, TypeRegistry } from '@/data/adapters/type_adapter';
+import type { TypeAdapter } from '@/data/adapters/type_adapter';
+import type { DocumentsDir } from '@/platform/documents/documents_types';
 
 const MAGIC = [0x51, 0x48, 0x42, 0x01]; // "QHB" and the format version
 /** The directory of the box files, relative to the documents directory; nothing else goes there. */

@@ -1,8 +1,8 @@
 // The browser's object-store client against devserver's upload endpoint: the form it sends and
 // the reply it reads.
 import { startTestServer } from '../../../devserver/test_client';
-import { Settings } from '../../config/settings';
-import { createObjectStoreClient } from '../../platform/object_store/object_store.web';
+import { Settings } from '@/config/settings';
+import { createObjectStoreClient } from '@/platform/object_store/object_store.web';
 import { PUT_OPTIONS } from './qi_niu_upload';
 
 describe('object store form upload (web client)', () => {

@@ -1,13 +1,13 @@
 import { CommonMethod } from './common_method';
-import { parseJson, stringifyJson } from '../../data/json/json_codec';
-import { DateTime } from '../../data/kit/date_time';
-import { ArgumentError, FormatError } from '../../data/kit/errors';
-import { OrderStatus } from '../../data/enums/order_status';
-import { UserRole } from '../../data/enums/user_role';
-import { EditorItemData } from '../../data/records/editor_item_data';
+import { parseJson, stringifyJson } from '@/data/json/json_codec';
+import { DateTime } from '@/data/kit/date_time';
+import { ArgumentError, FormatError } from '@/data/kit/errors';
+import { OrderStatus } from '@/data/enums/order_status';
+import { UserRole } from '@/data/enums/user_role';
+import { EditorItemData } from '@/data/records/editor_item_data';
 import { setUiBridge } from '../ui_bridge/ui_bridge';
 import { recordingUiBridge } from '../../../test/fixtures/core/recording_ui_bridge';
-import { gallerySaver } from '../../platform/gallery_saver/gallery_saver';
+import { gallerySaver } from '@/platform/gallery_saver/gallery_saver';
 
 describe('splitEnum and getFileName', () => {
   it.each([

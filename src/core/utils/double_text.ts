@@ -1,4 +1,4 @@
-import { realText } from '../../data/json/json_codec';
+import { realText } from '@/data/json/json_codec';
 
 /**
  * A real number as the app prints fees, rates and percentages: the shortest text that reads

@@ -1,6 +1,6 @@
-import { ActivityService } from '../../core/services/activity_service';
-import { createHandleFamily, type Handle } from '../../core/state/handles';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandleFamily, type Handle } from '@/core/state/handles';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
 import { ApplyFormViewModel } from './apply_form_view_model';
 
 const family = createHandleFamily(

@@ -1,5 +1,5 @@
-import { DateTime } from '../../data/kit/date_time';
-import { StorageType } from '../../data/enums/storage_type';
+import { DateTime } from '@/data/kit/date_time';
+import { StorageType } from '@/data/enums/storage_type';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { formDefinition, formField, savedInfo } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';

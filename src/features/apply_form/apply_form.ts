@@ -1,7 +1,7 @@
-import { DateTime } from '../../data/kit/date_time';
-import { readApplicationForm, type ApplicationForm } from '../../data/records/application_form';
-import { CustomFormDto, FixedFormKey, isFixedFormKey } from '../../data/records/custom_form_dto';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
+import { DateTime } from '@/data/kit/date_time';
+import { readApplicationForm, type ApplicationForm } from '@/data/records/application_form';
+import { CustomFormDto, FixedFormKey, isFixedFormKey } from '@/data/records/custom_form_dto';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
 import { idCardBirthDate } from './id_document_rule';
 import { FormControl, FormGroup, Validators, type AnyFormControl } from './reactive_forms';
 

@@ -1,7 +1,7 @@
-import { CustomFormDto } from '../../data/records/custom_form_dto';
-import { getFailedResponse, type CommonResponseEntity } from '../../core/http/common_response_entity';
-import { log } from '../../core/log/logger';
-import { ViewStateModel } from '../../core/state/view_state_model';
+import { CustomFormDto } from '@/data/records/custom_form_dto';
+import { getFailedResponse, type CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ViewStateModel } from '@/core/state/view_state_model';
 import { ApplyForm, type ApplyFormOptions } from './apply_form';
 import type { FormGroup } from './reactive_forms';
 

@@ -1,16 +1,16 @@
-import { ActivityService } from '../../core/services/activity_service';
-import { ExamService } from '../../core/services/exam_service';
-import { CommonResponseEntity, getFailedResponse } from '../../core/http/common_response_entity';
-import { HandleScope } from '../../core/state/handles';
-import { captureLog } from '../../core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { ExamService } from '@/core/services/exam_service';
+import { CommonResponseEntity, getFailedResponse } from '@/core/http/common_response_entity';
+import { HandleScope } from '@/core/state/handles';
+import { captureLog } from '@/core/log/logger';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { formDefinitionJson } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ActivityApplyViewModel } from './activity_apply_view_model';
 import { ExamApplyViewModel } from './exam_apply_view_model';
 import { FORM_UNREADABLE_MESSAGE } from './apply_form_view_model';
 
-jest.mock('../../core/services/activity_service', () => ({ ActivityService: { getActivityItemForm: jest.fn() } }));
-jest.mock('../../core/services/exam_service', () => ({ ExamService: { examItemForm: jest.fn() } }));
+jest.mock('@/core/services/activity_service', () => ({ ActivityService: { getActivityItemForm: jest.fn() } }));
+jest.mock('@/core/services/exam_service', () => ({ ExamService: { examItemForm: jest.fn() } }));
 
 const activityForm = ActivityService.getActivityItemForm as jest.Mock;
 const examForm = ExamService.examItemForm as jest.Mock;

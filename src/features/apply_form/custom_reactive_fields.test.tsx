@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DateTime } from '../../data/kit/date_time';
-import { FileTag } from '../../data/enums/file_tag';
-import { StorageType } from '../../data/enums/storage_type';
-import { UpFileType } from '../../data/enums/up_file_type';
-import { UploadFileVo } from '../../data/records/upload_file_vo';
-import { CommonWidgetsBuilder } from '../../ui/overlay/common_widgets_builder';
-import { CommonColor } from '../../ui/theme/common_color';
-import { currentDesignSize } from '../../ui/theme/design_size';
+import { DateTime } from '@/data/kit/date_time';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { UploadFileVo } from '@/data/records/upload_file_vo';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor } from '@/ui/theme/common_color';
+import { currentDesignSize } from '@/ui/theme/design_size';
 import { formField } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
 import {
@@ -18,14 +18,14 @@ import {
   CustomReactiveGenderPickerField,
   CustomReactiveRulerPickerField,
 } from './custom_reactive_fields';
-import type { RulerPickerProps } from '../../ui/pickers/ruler_picker';
+import type { RulerPickerProps } from '@/ui/pickers/ruler_picker';
 import { ReactiveFormProvider } from './reactive_form_context';
 import { ReactiveTextInput } from './reactive_text_input';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../ui/nav/app_router', () => ({ ...jest.requireActual('../../ui/nav/app_router'), popRoute: jest.fn(() => true) }));
-const { popRoute } = require('../../ui/nav/app_router') as { popRoute: jest.Mock };
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/ui/nav/app_router', () => ({ ...jest.requireActual('@/ui/nav/app_router'), popRoute: jest.fn(() => true) }));
+const { popRoute } = require('@/ui/nav/app_router') as { popRoute: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function formOf(...keys: string[]): ApplyForm {

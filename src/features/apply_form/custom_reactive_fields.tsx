@@ -1,22 +1,22 @@
-import type { FileTag } from '../../data/enums/file_tag';
-import type { DateTime } from '../../data/kit/date_time';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
-import { CommonMethod } from '../../core/utils/common_method';
-import { FormSelectField } from '../../ui/form/form_item_with_title';
-import { SelectPictureCard } from '../../ui/form/select_picture_card';
-import { SexSelector } from '../../ui/form/sex_selector';
+import type { FileTag } from '@/data/enums/file_tag';
+import type { DateTime } from '@/data/kit/date_time';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { CommonMethod } from '@/core/utils/common_method';
+import { FormSelectField } from '@/ui/form/form_item_with_title';
+import { SelectPictureCard } from '@/ui/form/select_picture_card';
+import { SexSelector } from '@/ui/form/sex_selector';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { popRoute } from '../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../ui/overlay/common_widgets_builder';
-import { localUploadFileVo } from '../../ui/pickers/picker_builder';
-import { RulerPicker, RulerScale } from '../../ui/pickers/ruler_picker';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText, recolor } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
-import { useTheme } from '../../ui/theme/theme_provider';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { popRoute } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { localUploadFileVo } from '@/ui/pickers/picker_builder';
+import { RulerPicker, RulerScale } from '@/ui/pickers/ruler_picker';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { useTheme } from '@/ui/theme/theme_provider';
 import { useControlValue, useFormControl } from './reactive_form_context';
 
 // Fields of the fixed keys that a text input cannot show. None shows an error text: the page

@@ -1,8 +1,8 @@
-import { stringifyJson } from '../../data/json/json_codec';
-import { DateTime } from '../../data/kit/date_time';
-import { FixedFormKey, WORKS_FILE_KEY } from '../../data/records/custom_form_dto';
-import type { EditorItemData } from '../../data/records/editor_item_data';
-import { CommonMethod } from '../../core/utils/common_method';
+import { stringifyJson } from '@/data/json/json_codec';
+import { DateTime } from '@/data/kit/date_time';
+import { FixedFormKey, WORKS_FILE_KEY } from '@/data/records/custom_form_dto';
+import type { EditorItemData } from '@/data/records/editor_item_data';
+import { CommonMethod } from '@/core/utils/common_method';
 import type { ApplyForm } from './apply_form';
 
 export interface FilledFormOptions {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FileTag } from '../../data/enums/file_tag';
-import { FixedFormKey } from '../../data/records/custom_form_dto';
-import { AppText } from '../../ui/controls/app_text';
-import { FormItemWithTitle } from '../../ui/form/form_item_with_title';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
-import { ChevronRightIcon } from '../../ui/widgets/widget_icons';
+import { FileTag } from '@/data/enums/file_tag';
+import { FixedFormKey } from '@/data/records/custom_form_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { FormItemWithTitle } from '@/ui/form/form_item_with_title';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { ChevronRightIcon } from '@/ui/widgets/widget_icons';
 import type { ApplyForm } from './apply_form';
 import {
   CustomReactiveCardPicField,

@@ -1,4 +1,4 @@
-import { DynamicType } from '../../data/enums/dynamic_type';
+import { DynamicType } from '@/data/enums/dynamic_type';
 import { formField } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
 import { findFormProblem } from './form_check';

@@ -1,5 +1,5 @@
-import { DynamicType } from '../../data/enums/dynamic_type';
-import type { CustomFormDto } from '../../data/records/custom_form_dto';
+import { DynamicType } from '@/data/enums/dynamic_type';
+import type { CustomFormDto } from '@/data/records/custom_form_dto';
 import type { ApplyForm } from './apply_form';
 
 export type FormProblemKind = 'missing' | 'invalid';

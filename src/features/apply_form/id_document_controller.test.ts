@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/kit/date_time';
+import { DateTime } from '@/data/kit/date_time';
 import { formDefinition, formField, savedInfo } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
 import { IdDocumentController } from './id_document_controller';

@@ -1,6 +1,6 @@
-import { FixedFormKey } from '../../data/records/custom_form_dto';
-import type { DateTime } from '../../data/kit/date_time';
-import { CommonMethod } from '../../core/utils/common_method';
+import { FixedFormKey } from '@/data/records/custom_form_dto';
+import type { DateTime } from '@/data/kit/date_time';
+import { CommonMethod } from '@/core/utils/common_method';
 import type { ApplyForm } from './apply_form';
 import { IdDocumentMode, cardValidators, idCardBirthDate } from './id_document_rule';
 

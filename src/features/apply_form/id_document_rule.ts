@@ -1,5 +1,5 @@
-import { FixedFormKey } from '../../data/records/custom_form_dto';
-import { DateTime } from '../../data/kit/date_time';
+import { FixedFormKey } from '@/data/records/custom_form_dto';
+import { DateTime } from '@/data/kit/date_time';
 import { Validators, type Validator } from './reactive_forms';
 
 /**

@@ -1,13 +1,13 @@
-import { FileTag } from '../../data/enums/file_tag';
-import { StorageType } from '../../data/enums/storage_type';
-import { UpFileType } from '../../data/enums/up_file_type';
-import { FixedFormKey } from '../../data/records/custom_form_dto';
-import { UploadFileVo } from '../../data/records/upload_file_vo';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { FixedFormKey } from '@/data/records/custom_form_dto';
+import { UploadFileVo } from '@/data/records/upload_file_vo';
 import { formField } from '../../../test/fixtures/apply_form/apply_form_fixtures';
 import { ApplyForm } from './apply_form';
 import { uploadLocalPictures, type PictureUploader } from './picture_upload';
 
-jest.mock('../../core/upload/qi_niu_upload', () => ({ QiNiuUpload: jest.fn() }));
+jest.mock('@/core/upload/qi_niu_upload', () => ({ QiNiuUpload: jest.fn() }));
 
 const local = (id: string) =>
   new UploadFileVo({ id, fileTag: FileTag.ID_FRONT, fileType: UpFileType.P, storageType: StorageType.L, filename: `${id}.jpg`, filePath: `/tmp/${id}.jpg` });

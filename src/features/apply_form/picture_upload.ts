@@ -1,7 +1,7 @@
-import { StorageType } from '../../data/enums/storage_type';
-import type { FixedFormKey } from '../../data/records/custom_form_dto';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
-import { QiNiuUpload } from '../../core/upload/qi_niu_upload';
+import { StorageType } from '@/data/enums/storage_type';
+import type { FixedFormKey } from '@/data/records/custom_form_dto';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { QiNiuUpload } from '@/core/upload/qi_niu_upload';
 import type { ApplyForm } from './apply_form';
 
 /** The part of the uploader this needs. */

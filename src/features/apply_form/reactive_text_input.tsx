@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { AppTextInput } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { WidgetsStyle } from '../../ui/overlay/widgets_style';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
+import { AppTextInput } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
 import { useControlValue, useFormControl } from './reactive_form_context';
 
 const WHOLE_NUMBER = /^\d+$/;

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme/common_color';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme/common_color';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** A list of lines with bullets: the call-back history. */
 export function ListIcon({ size = 22, color = CommonColor.heavyGrey, testID = 'list-icon' }: TintedIconProps) {

@@ -1,7 +1,7 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { SchoolService } from '../../core/services/school_service';
-import { createHandle } from '../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
 
 /** The popular courses, one unpaged list of course rows; the screen starts the first load. */
 export class PopularCourseViewModel extends ViewStateListNoPagerModel<unknown> {

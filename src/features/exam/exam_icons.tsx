@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme/common_color';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme/common_color';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 // The exam screens' pictures, drawn as vectors (no picture files ship with the app).
 

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { ExamCostDto } from '../../data/records/exam_cost_dto';
-import { ChildApplyExamItemDto } from '../../data/records/child_apply_exam_item_dto';
+import { ExamCostDto } from '@/data/records/exam_cost_dto';
+import { ChildApplyExamItemDto } from '@/data/records/child_apply_exam_item_dto';
 import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { EXAM_ID, appliedItem, cost, examJson } from '../../../test/fixtures/exam/exam_fixtures';
 import { EXAM_UNREADABLE_MESSAGE, ExamInfoViewModel } from './exam_info_view_model';
 import { feeBlocks, feeCellText, feeCellWidth } from './info/exam_fee_table';
 import { chooseLevel, chooseProfession, levelCandidates, professionNames } from './apply/exam_level_choice';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 
 beforeEach(() => resetFakeDio());
 

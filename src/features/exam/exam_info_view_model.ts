@@ -1,10 +1,10 @@
-import { ChildApplyExamItemDto } from '../../data/records/child_apply_exam_item_dto';
-import { ExamInfoDto } from '../../data/records/exam_info_dto';
-import { getFailedResponse, type CommonResponseEntity } from '../../core/http/common_response_entity';
-import { log } from '../../core/log/logger';
-import { ExamService } from '../../core/services/exam_service';
-import { createHandleFamily } from '../../core/state/handles';
-import { ViewStateModel } from '../../core/state/view_state_model';
+import { ChildApplyExamItemDto } from '@/data/records/child_apply_exam_item_dto';
+import { ExamInfoDto } from '@/data/records/exam_info_dto';
+import { getFailedResponse, type CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ExamService } from '@/core/services/exam_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
 
 /** Shown when the exam's reply cannot be read. */
 export const EXAM_UNREADABLE_MESSAGE = '考级信息加载失败';

@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ExamStatus } from '../../data/enums/exam_status';
-import { OrderStatus } from '../../data/enums/order_status';
-import { DateTime } from '../../data/kit/date_time';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { CommonColor } from '../../ui/theme/common_color';
-import { KitRoot } from '../../ui/kit_root';
+import { ExamStatus } from '@/data/enums/exam_status';
+import { OrderStatus } from '@/data/enums/order_status';
+import { DateTime } from '@/data/kit/date_time';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { CommonColor } from '@/ui/theme/common_color';
+import { KitRoot } from '@/ui/kit_root';
 import { notification } from '../../../test/fixtures/exam/exam_fixtures';
 import { ExamListItemWidget, type ExamListItemWidgetProps } from './exam_list_item_widget';
 
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const store = NotificationStorageUtil as unknown as { saveById(n: unknown): void; getAll(): { id: string }[]; removeAll(): void };
 const START = DateTime.local(2024, 7, 20, 9, 5);

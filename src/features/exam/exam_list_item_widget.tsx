@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ExamStatus } from '../../data/enums/exam_status';
-import { OrderStatus } from '../../data/enums/order_status';
-import type { DateTime } from '../../data/kit/date_time';
-import { CommonMethod } from '../../core/utils/common_method';
-import { AppText } from '../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText, recolor } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
-import { FontWeightExt } from '../../ui/theme/font_weight_ext';
-import { useTheme } from '../../ui/theme/theme_provider';
+import { ExamStatus } from '@/data/enums/exam_status';
+import { OrderStatus } from '@/data/enums/order_status';
+import type { DateTime } from '@/data/kit/date_time';
+import { CommonMethod } from '@/core/utils/common_method';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { useTheme } from '@/ui/theme/theme_provider';
 import { ExamAwaitIcon, ExamFailIcon, ExamSuccessIcon } from './exam_icons';
 
 export interface ExamListItemWidgetProps {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import type { NotificationDto } from '../../data/records/notification_dto';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { useUnreadCount } from '../../ui/controls/use_unread_count';
+import type { NotificationDto } from '@/data/records/notification_dto';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { useUnreadCount } from '@/ui/controls/use_unread_count';
 
 /** Notification types of exams: a new exam to apply for, and a result (or other news) of an application. */
 export const ExamNotificationType = Object.freeze({ EXAM: 'exam', EXAM_RESULT: 'exam_result' } as const);

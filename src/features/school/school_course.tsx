@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../core/lifecycle/use_init';
-import { useWatch } from '../../core/state/use_handle';
-import { CourseListItemDto } from '../../data/records/course_list_item_dto';
-import { CollectButton } from '../../ui/cards/collect_button';
-import { NavigationWidget } from '../../ui/cards/navigation_widget';
-import { PhoneCallWidget } from '../../ui/cards/phone_call_widget';
-import { courseInfoPath } from '../../ui/cards/show_course_list_widget';
-import { AppText } from '../../ui/controls/app_text';
-import { RefreshScrollView } from '../../ui/lists/refresh_list';
-import { stateViewOf } from '../../ui/lists/state_view';
-import { pushNamed } from '../../ui/nav/app_router';
-import { CommonColor } from '../../ui/theme/common_color';
-import { CommonText } from '../../ui/theme/common_text';
-import { useDesignSize } from '../../ui/theme/design_size';
-import { FontWeightExt } from '../../ui/theme/font_weight_ext';
-import { BannerWidget } from '../../ui/widgets/banner_widget';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { CourseListItemDto } from '@/data/records/course_list_item_dto';
+import { CollectButton } from '@/ui/cards/collect_button';
+import { NavigationWidget } from '@/ui/cards/navigation_widget';
+import { PhoneCallWidget } from '@/ui/cards/phone_call_widget';
+import { courseInfoPath } from '@/ui/cards/show_course_list_widget';
+import { AppText } from '@/ui/controls/app_text';
+import { RefreshScrollView } from '@/ui/lists/refresh_list';
+import { stateViewOf } from '@/ui/lists/state_view';
+import { pushNamed } from '@/ui/nav/app_router';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
 import { changeCourseCollect } from '../course';
 import { SchoolCourseViewModel } from './school_course_view_model';
 

@@ -1,7 +1,7 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { SchoolService } from '../../core/services/school_service';
-import { createHandleFamily } from '../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
 
 /** The courses one school gives. */
 export class SchoolCourseViewModel extends ViewStateListNoPagerModel<unknown> {

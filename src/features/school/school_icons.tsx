@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme/common_color';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme/common_color';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** The certified-school shield with a tick. */
 export function SafetyIcon({ size = 13, color = CommonColor.white, testID = 'safety-icon' }: TintedIconProps) {

@@ -4,12 +4,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { flush, openPage, setUpCoursePageTests } from '../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
-import { OverlayGroup, overlay } from '../../ui/overlay';
+import { OverlayGroup, overlay } from '@/ui/overlay';
 import { costText } from './school_course';
 import { SchoolIndexPage } from './school_index_page';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const SCHOOL = 'edu/school/getSchool';
 const COURSES = 'edu/course/courseList8School';

@@ -1,7 +1,7 @@
-import { SchoolService } from '../../core/services/school_service';
-import { createHandleFamily } from '../../core/state/handles';
-import { ViewStateModel } from '../../core/state/view_state_model';
-import { CampusListDto } from '../../data/records/campus_list_dto';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { CampusListDto } from '@/data/records/campus_list_dto';
 
 /** One school (a campus) in detail, for the school page. */
 export class SchoolInfoViewModel extends ViewStateModel {

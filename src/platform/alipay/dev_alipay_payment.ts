@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import type { SimulatedAlipayOutcome } from './simulated_alipay';
 
 /** The simulated cashier tells devserver how the order ended, as Alipay would tell the backend. */

@@ -1,4 +1,4 @@
-import { AliPayResult } from '../../data/records/ali_pay_result';
+import { AliPayResult } from '@/data/records/ali_pay_result';
 import { ALIPAY_CANCELLED, ALIPAY_PAID } from './alipay_types';
 import { createSimulatedAlipay, orderBizContent } from './simulated_alipay';
 

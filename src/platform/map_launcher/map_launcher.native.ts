@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { MAP_ORDER, appMarkerUrl, probeUrl, webMarkerUrl, type InstalledMap, type MapLauncher } from './map_launcher_types';
 
 // Device builds: the map apps are found and opened by their URL schemes. iOS answers canOpenURL only

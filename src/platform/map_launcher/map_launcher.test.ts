@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { mapLauncher } from './map_launcher';
 import { appMarkerUrl, webMarkerUrl } from './map_launcher_types';
 

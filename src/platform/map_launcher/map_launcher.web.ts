@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { webMarkerUrl, type MapLauncher } from './map_launcher_types';
 
 // A browser has no map apps: AMap's web map is the one offered, in a new tab.

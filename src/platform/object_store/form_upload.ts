@@ -1,5 +1,5 @@
-import { Settings } from '../../config/settings';
-import { parseJson } from '../../data/json/json_codec';
+import { Settings } from '@/config/settings';
+import { parseJson } from '@/data/json/json_codec';
 
 /**
  * The store's form upload: one multipart POST to the upload host with the fields "token", "key"

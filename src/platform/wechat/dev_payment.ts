@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import type { WechatPayOrder } from './wechat_types';
 
 /** The simulated WeChat app pays by telling devserver that the order went through. */

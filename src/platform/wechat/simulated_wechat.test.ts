@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { createSimulatedWechat, simulatedWechatInstalled } from './simulated_wechat';
 
 describe('the simulated WeChat', () => {

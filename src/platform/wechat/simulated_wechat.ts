@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import type { WechatPayOrder, WechatResponse, WechatSdk } from './wechat_types';
 
 /**

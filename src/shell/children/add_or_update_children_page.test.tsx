@@ -6,20 +6,20 @@ import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '..
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { deferred, flush, openPage } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
-import { defaultStudentPicture } from '../../config/settings';
-import { captureLog } from '../../core/log/logger';
-import { DateTime } from '../../data/kit/date_time';
-import { ChildrenDto } from '../../data/records/children_dto';
-import type { PickedAsset } from '../../ui/pickers';
-import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
-import { ImageEditorPage } from '../../ui/pages/square_crop_page';
+import { defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { DateTime } from '@/data/kit/date_time';
+import { ChildrenDto } from '@/data/records/children_dto';
+import type { PickedAsset } from '@/ui/pickers';
+import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { ImageEditorPage } from '@/ui/pages/square_crop_page';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../test/fixtures/ui/stack_harness';
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/upload/qi_niu_upload', () => require('../../../test/fixtures/children/fake_avatar_upload'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../test/fixtures/children/fake_avatar_upload'));
 
 const SAVE = 'children/addOrUpdate';
 const TOKEN = 'file/getQiNiuToken';

@@ -6,20 +6,20 @@ import { answerAlways, ok, resetFakeDio } from '../../../test/fixtures/shell/fak
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
 import { childRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
-import { defaultOrgPicture, defaultStudentPicture } from '../../config/settings';
-import { captureLog } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
-import { definePage } from '../../ui/nav';
-import { overlay } from '../../ui/overlay';
-import { childrenCampusViewModel, childrenViewModel } from '../../account/view_model';
-import { ChildAndCampusSelectorAppBar } from '../../account/children/child_and_campus_selector_app_bar';
-import { setAddChildOpener } from '../../account/add_child_link';
+import { defaultOrgPicture, defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
+import { definePage } from '@/ui/nav';
+import { overlay } from '@/ui/overlay';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import { ChildAndCampusSelectorAppBar } from '@/account/children/child_and_campus_selector_app_bar';
+import { setAddChildOpener } from '@/account/add_child_link';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 import { ChildSelectBar } from './child_select_bar';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const quiet = captureLog();
 afterAll(() => quiet.stop());

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultStudentPicture } from '../../config/settings';
-import type { HandleScope } from '../../core/state/handles';
-import { useHandleScope, useWatch } from '../../core/state/use_handle';
-import { AppText } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { popRoute } from '../../ui/nav';
-import { CommonWidgetsBuilder, WidgetsStyle } from '../../ui/overlay';
-import { CommonColor, currentDesignSize, recolor, useDesignSize, useTheme } from '../../ui/theme';
-import { BoundAvatar } from '../../ui/widgets/cir_avatar';
-import { TextIconFilter } from '../../ui/widgets/horizontal_list_filter';
-import { childrenViewModel } from '../../account/view_model';
-import { ChildrenSelectorList } from '../../account/children/children_selector_list';
-import { UserSwitchIcon } from '../../account/children/children_icons';
+import { defaultStudentPicture } from '@/config/settings';
+import type { HandleScope } from '@/core/state/handles';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { popRoute } from '@/ui/nav';
+import { CommonWidgetsBuilder, WidgetsStyle } from '@/ui/overlay';
+import { CommonColor, currentDesignSize, recolor, useDesignSize, useTheme } from '@/ui/theme';
+import { BoundAvatar } from '@/ui/widgets/cir_avatar';
+import { TextIconFilter } from '@/ui/widgets/horizontal_list_filter';
+import { childrenViewModel } from '@/account/view_model';
+import { ChildrenSelectorList } from '@/account/children/children_selector_list';
+import { UserSwitchIcon } from '@/account/children/children_icons';
 
 /** The sheet "选择孩子": the chosen child becomes the one-off pick. */
 export function openTempChildSheet(scope: HandleScope): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { showGuideStep } from '../../ui/overlay/guide_step';
+import { showGuideStep } from '@/ui/overlay/guide_step';
 
 export const CHILDREN_TOUR_GROUP = 'childrenGuideTour';
 

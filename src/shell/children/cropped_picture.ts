@@ -1,5 +1,5 @@
-import { CommonWidgetsBuilder } from '../../ui/overlay';
-import { ImageEditorPage } from '../../ui/pages/square_crop_page';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
+import { ImageEditorPage } from '@/ui/pages/square_crop_page';
 
 /**
  * One picture from the gallery, cropped square: the JPEG bytes, or undefined when the parent

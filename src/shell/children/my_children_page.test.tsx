@@ -5,17 +5,17 @@ import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '..
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
-import { defaultStudentPicture } from '../../config/settings';
-import { captureLog } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
-import { overlay } from '../../ui/overlay';
-import { childrenViewModel } from '../../account/view_model';
+import { defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
+import { overlay } from '@/ui/overlay';
+import { childrenViewModel } from '@/account/view_model';
 import { MyChildrenPage } from './my_children_page';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/upload/qi_niu_upload', () => require('../../../test/fixtures/children/fake_avatar_upload'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../test/fixtures/children/fake_avatar_upload'));
 
 const CHILDREN = 'children/my';
 const SAVE = 'children/addOrUpdate';

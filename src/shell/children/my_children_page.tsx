@@ -1,25 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { defaultStudentPicture } from '../../config/settings';
-import { log } from '../../core/log/logger';
-import { useHandleScope, useWatch } from '../../core/state/use_handle';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { CommonMethod } from '../../core/utils/common_method';
-import type { ChildrenDto } from '../../data/records/children_dto';
-import { AppText } from '../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { ErrorView, NoData } from '../../ui/controls/state_views';
-import { definePage } from '../../ui/nav';
-import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
-import { CommonColor, recolor, useDesignSize, useTheme } from '../../ui/theme';
-import { CirAvatar } from '../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { childrenViewModel, type ChildrenViewModel } from '../../account/view_model';
+import { defaultStudentPicture } from '@/config/settings';
+import { log } from '@/core/log/logger';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { ChildrenDto } from '@/data/records/children_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { ErrorView, NoData } from '@/ui/controls/state_views';
+import { definePage } from '@/ui/nav';
+import { CommonWidgetsBuilder, closeAllLoading } from '@/ui/overlay';
+import { CommonColor, recolor, useDesignSize, useTheme } from '@/ui/theme';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { childrenViewModel, type ChildrenViewModel } from '@/account/view_model';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 import { showChildrenGuideTour } from './children_guide_tour';
-import { BirthdayIcon } from '../../account/children/children_icons';
+import { BirthdayIcon } from '@/account/children/children_icons';
 
 /** Whether the children page's tour may still be shown (true until the parent has seen the page with children). */
 export const FIRST_OPEN_BABY_PAGE_KEY = 'firstOpenBabyPage';

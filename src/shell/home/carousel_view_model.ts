@@ -1,8 +1,8 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { CommonService } from '../../core/services/common_service';
-import { createHandle } from '../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
-import { isJsonMap } from '../../data/json/json_codec';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { CommonService } from '@/core/services/common_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { isJsonMap } from '@/data/json/json_codec';
 
 /** The home tab's carousel: the platform's slides, loading from the moment it is made. */
 export class CarouselViewModel extends ViewStateListNoPagerModel<unknown> {

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import type { NotificationDto } from '../../data/records/notification_dto';
-import { AppText, CustomCupertinoButton } from '../../ui/controls';
-import { overlay } from '../../ui/overlay';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme, withAlpha, withOpacityPercent } from '../../ui/theme';
-import { HandOffKey, tabNumberOf } from '../../account/push/hand_off_keys';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import type { NotificationDto } from '@/data/records/notification_dto';
+import { AppText, CustomCupertinoButton } from '@/ui/controls';
+import { overlay } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme, withAlpha, withOpacityPercent } from '@/ui/theme';
+import { HandOffKey, tabNumberOf } from '@/account/push/hand_off_keys';
 
 /** The overlay group of the home tab's exam notice. */
 export const NEW_EXAM_GROUP = 'newExam';

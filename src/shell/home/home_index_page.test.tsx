@@ -4,28 +4,28 @@ import { fixtureWith, recordFixture } from '../../../test/fixtures/records/recor
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
 import { childRow, relRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
-import { defaultStudentPicture } from '../../config/settings';
-import { captureLog } from '../../core/log/logger';
-import { HandleScope } from '../../core/state/handles';
-import { HandleScopeProvider } from '../../core/state/use_handle';
-import { HiveConfig, userInfoBox } from '../../core/storage/hive_config';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { UserRole } from '../../data/enums/user_role';
-import { NotificationDto } from '../../data/records/notification_dto';
-import { KitRoot } from '../../ui/kit_root';
-import { appRouter } from '../../ui/nav';
-import { OverlayHost, overlay } from '../../ui/overlay';
+import { defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope } from '@/core/state/handles';
+import { HandleScopeProvider } from '@/core/state/use_handle';
+import { HiveConfig, userInfoBox } from '@/core/storage/hive_config';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { UserRole } from '@/data/enums/user_role';
+import { NotificationDto } from '@/data/records/notification_dto';
+import { KitRoot } from '@/ui/kit_root';
+import { appRouter } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { NEW_EXAM_GROUP } from './exam_notice';
 import { HomeIndexPage } from './home_index_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../ui/nav', () => ({
-  ...jest.requireActual('../../ui/nav'),
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/platform/documents/documents', () => jest.requireActual('@/platform/documents/documents.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/ui/nav', () => ({
+  ...jest.requireActual('@/ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage') },
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { log } from '../../core/log/logger';
+import { log } from '@/core/log/logger';
 
 /**
  * The rows of a list reply that read as records, in order. A row the reader refuses is left out

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KitRoot } from '../../ui/kit_root';
-import { OverlayHost, overlay } from '../../ui/overlay';
+import { KitRoot } from '@/ui/kit_root';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { showFirstGuideStep } from './guide_tour';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { showGuideStep } from '../../ui/overlay/guide_step';
+import { showGuideStep } from '@/ui/overlay/guide_step';
 
 export const GUIDE_TOUR_GROUP = 'guideTour';
 

@@ -6,28 +6,28 @@ import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_s
 import { iosEvent } from '../../../test/fixtures/shell/push_events';
 import { childRow, relRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
-import { captureLog } from '../../core/log/logger';
-import { HandleScope } from '../../core/state/handles';
-import { HandleScopeProvider } from '../../core/state/use_handle';
-import { HiveConfig, userInfoBox } from '../../core/storage/hive_config';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { push } from '../../platform/push/push';
-import { KitRoot } from '../../ui/kit_root';
-import { OverlayHost, overlay } from '../../ui/overlay';
-import { ConfigViewModel } from '../../account/config_view_model';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope } from '@/core/state/handles';
+import { HandleScopeProvider } from '@/core/state/use_handle';
+import { HiveConfig, userInfoBox } from '@/core/storage/hive_config';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { push } from '@/platform/push/push';
+import { KitRoot } from '@/ui/kit_root';
+import { OverlayHost, overlay } from '@/ui/overlay';
+import { ConfigViewModel } from '@/account/config_view_model';
 import { JpushConfig } from '../push/jpush_config';
-import { userViewModel } from '../../account/view_model/user_view_model';
+import { userViewModel } from '@/account/view_model/user_view_model';
 import { IndexPage } from './index_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../ui/nav', () => ({
-  ...jest.requireActual('../../ui/nav'),
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/platform/documents/documents', () => jest.requireActual('@/platform/documents/documents.ts'));
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/ui/nav', () => ({
+  ...jest.requireActual('@/ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage'), navigate: jest.fn() },
 }));
 // Counts the renders of each tab page, which otherwise render as they are.

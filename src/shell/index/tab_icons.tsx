@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 // The five pictures of the index screen's bottom bar, drawn on a 20 × 20 grid in one tint.
 

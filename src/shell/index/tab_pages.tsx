@@ -1,6 +1,6 @@
-import { ActivityIndexPage as ActivityPage } from '../../features/activity';
-import { ExamIndexPage as ExamPage } from '../../features/exam';
-import { HomeworkIndexPage as HomeworkPage } from '../../features/homework';
+import { ActivityIndexPage as ActivityPage } from '@/features/activity';
+import { ExamIndexPage as ExamPage } from '@/features/exam';
+import { HomeworkIndexPage as HomeworkPage } from '@/features/homework';
 import { HomeIndexPage as HomePage } from '../home/home_index_page';
 import { MyIndexPage as MyPage } from '../my/my_index_page';
 

@@ -1,8 +1,8 @@
-import { LoginType } from '../../data/enums/login_type';
-import { appleAuth } from '../../platform/apple_auth/apple_auth';
-import { RadiusContainer } from '../../ui/controls';
-import { CommonWidgetsBuilder } from '../../ui/overlay';
-import { CommonColor, useDesignSize } from '../../ui/theme';
+import { LoginType } from '@/data/enums/login_type';
+import { appleAuth } from '@/platform/apple_auth/apple_auth';
+import { RadiusContainer } from '@/ui/controls';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
+import { CommonColor, useDesignSize } from '@/ui/theme';
 import { AppleIcon } from './login_icons';
 import { AGREE_FIRST } from './wechat_login_button';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../../ui/controls';
-import { useDesignSize, useTheme } from '../../ui/theme';
+import { AppText } from '@/ui/controls';
+import { useDesignSize, useTheme } from '@/ui/theme';
 
 export const CODE_LENGTH = 6;
 

@@ -2,24 +2,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { stringifyJson } from '../../data/json/json_codec';
-import { LoginType } from '../../data/enums/login_type';
-import { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { CommonService } from '../../core/services/common_service';
-import { UserService } from '../../core/services/user_service';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { push } from '../../platform/push/push';
-import { KitRoot } from '../../ui/kit_root';
-import { AppNavigationContainer, type NamedRoute } from '../../ui/nav';
-import { OverlayHost, overlay } from '../../ui/overlay';
+import { stringifyJson } from '@/data/json/json_codec';
+import { LoginType } from '@/data/enums/login_type';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { CommonService } from '@/core/services/common_service';
+import { UserService } from '@/core/services/user_service';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { push } from '@/platform/push/push';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer, type NamedRoute } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { JpushConfig, REGISTRATION_ID_WAIT_MS } from '../push/jpush_config';
 import { CodeLoginPage, type CodeLoginPageProps } from './code_login_page';
 
-jest.mock('../../core/services/common_service', () => ({ CommonService: { sendSms: jest.fn(), validateSms: jest.fn() } }));
-jest.mock('../../core/services/user_service', () => ({ UserService: { login: jest.fn(), checkThirdUser: jest.fn() } }));
-jest.mock('../../core/storage/local_storage', () => ({ LocalStorage: { write: jest.fn(async () => {}), read: jest.fn(() => null) } }));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
+jest.mock('@/core/services/common_service', () => ({ CommonService: { sendSms: jest.fn(), validateSms: jest.fn() } }));
+jest.mock('@/core/services/user_service', () => ({ UserService: { login: jest.fn(), checkThirdUser: jest.fn() } }));
+jest.mock('@/core/storage/local_storage', () => ({ LocalStorage: { write: jest.fn(async () => {}), read: jest.fn(() => null) } }));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
 
 const sendSms = CommonService.sendSms as jest.Mock;
 const validateSms = CommonService.validateSms as jest.Mock;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginType } from '../../data/enums/login_type';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { CommonService } from '../../core/services/common_service';
-import { UserService } from '../../core/services/user_service';
-import { AppText } from '../../ui/controls';
-import { appRouter, definePage } from '../../ui/nav';
-import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
-import { CodeLoginOneStep } from '../../ui/form/code_login_one_step';
-import { CommonColor, useDesignSize, useTheme } from '../../ui/theme';
-import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { LoginType } from '@/data/enums/login_type';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { CommonService } from '@/core/services/common_service';
+import { UserService } from '@/core/services/user_service';
+import { AppText } from '@/ui/controls';
+import { appRouter, definePage } from '@/ui/nav';
+import { CommonWidgetsBuilder, closeAllLoading } from '@/ui/overlay';
+import { CodeLoginOneStep } from '@/ui/form/code_login_one_step';
+import { CommonColor, useDesignSize, useTheme } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CodeField } from './code_field';
 import { acceptSignIn, buildLoginVo, freshRegistrationId } from './login_actions';
 

@@ -1,11 +1,11 @@
-import { LoginClient } from '../../data/enums/login_client';
-import { LoginType } from '../../data/enums/login_type';
-import { LoginVo } from '../../data/records/login_vo';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { UserService } from '../../core/services/user_service';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { appRouter } from '../../ui/nav';
-import { CommonWidgetsBuilder, closeAllLoading } from '../../ui/overlay';
+import { LoginClient } from '@/data/enums/login_client';
+import { LoginType } from '@/data/enums/login_type';
+import { LoginVo } from '@/data/records/login_vo';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { UserService } from '@/core/services/user_service';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { appRouter } from '@/ui/nav';
+import { CommonWidgetsBuilder, closeAllLoading } from '@/ui/overlay';
 import { JpushConfig } from '../push/jpush_config';
 
 /** Shown when the backend reports success without a token text. */

@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme';
+import { CommonColor } from '@/ui/theme';
 
 /** The sign-in pages' pictures, drawn so that they look the same on the phones and in the browser. */
 export interface LoginIconProps {

@@ -2,32 +2,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { Settings } from '../../config/settings';
-import { stringifyJson } from '../../data/json/json_codec';
-import { LoginType } from '../../data/enums/login_type';
-import { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { UserService } from '../../core/services/user_service';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { setAppleSignInForTests } from '../../platform/apple_auth/apple_auth';
-import { push } from '../../platform/push/push';
-import { setWechatInstalledForTests, wechat } from '../../platform/wechat/wechat';
-import { KitRoot } from '../../ui/kit_root';
-import { AppNavigationContainer, appRouter, type NamedRoute } from '../../ui/nav';
-import { OverlayHost, overlay } from '../../ui/overlay';
-import { WebViewPage } from '../../ui/pages/web_view_page';
+import { Settings } from '@/config/settings';
+import { stringifyJson } from '@/data/json/json_codec';
+import { LoginType } from '@/data/enums/login_type';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { UserService } from '@/core/services/user_service';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { setAppleSignInForTests } from '@/platform/apple_auth/apple_auth';
+import { push } from '@/platform/push/push';
+import { setWechatInstalledForTests, wechat } from '@/platform/wechat/wechat';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer, appRouter, type NamedRoute } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
+import { WebViewPage } from '@/ui/pages/web_view_page';
 import { JpushConfig, REGISTRATION_ID_WAIT_MS } from '../push/jpush_config';
 import { CodeLoginPage } from './code_login_page';
 import { LoginIndexPage, ProtocolPath } from './login_index_page';
 import { wechatOpenIdFor } from './wechat_oauth';
 
-jest.mock('../../core/services/user_service', () => ({ UserService: { login: jest.fn(), checkThirdUser: jest.fn() } }));
-jest.mock('../../core/services/common_service', () => ({ CommonService: { sendSms: jest.fn(async () => ({ success: true, message: '' })), validateSms: jest.fn() } }));
-jest.mock('../../core/storage/local_storage', () => ({ LocalStorage: { write: jest.fn(async () => {}), read: jest.fn(() => null) } }));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/services/user_service', () => ({ UserService: { login: jest.fn(), checkThirdUser: jest.fn() } }));
+jest.mock('@/core/services/common_service', () => ({ CommonService: { sendSms: jest.fn(async () => ({ success: true, message: '' })), validateSms: jest.fn() } }));
+jest.mock('@/core/storage/local_storage', () => ({ LocalStorage: { write: jest.fn(async () => {}), read: jest.fn(() => null) } }));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 // The plain stand-ins with their test controls (the app project resolves the native files otherwise).
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
-jest.mock('../../platform/wechat/wechat', () => jest.requireActual('../../platform/wechat/wechat.ts'));
-jest.mock('../../platform/apple_auth/apple_auth', () => jest.requireActual('../../platform/apple_auth/apple_auth.ts'));
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/apple_auth/apple_auth', () => jest.requireActual('@/platform/apple_auth/apple_auth.ts'));
 jest.mock('./wechat_oauth', () => ({ wechatOpenIdFor: jest.fn() }));
 
 const checkThirdUser = UserService.checkThirdUser as jest.Mock;

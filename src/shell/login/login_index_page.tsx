@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Settings } from '../../config/settings';
-import type { LoginType } from '../../data/enums/login_type';
-import { useInit } from '../../core/lifecycle/use_init';
-import { isWechatInstalled } from '../../platform/wechat/wechat_installed';
-import { AppText, CustomCupertinoButton } from '../../ui/controls';
-import { appRouter } from '../../ui/nav';
-import { CommonWidgetsBuilder, overlay } from '../../ui/overlay';
-import { WebViewPage } from '../../ui/pages/web_view_page';
-import { CommonColor, FontWeightExt, currentDesignSize, useDesignSize, useTheme } from '../../ui/theme';
+import { Settings } from '@/config/settings';
+import type { LoginType } from '@/data/enums/login_type';
+import { useInit } from '@/core/lifecycle/use_init';
+import { isWechatInstalled } from '@/platform/wechat/wechat_installed';
+import { AppText, CustomCupertinoButton } from '@/ui/controls';
+import { appRouter } from '@/ui/nav';
+import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { WebViewPage } from '@/ui/pages/web_view_page';
+import { CommonColor, FontWeightExt, currentDesignSize, useDesignSize, useTheme } from '@/ui/theme';
 import { AppleLoginButton } from './apple_login_button';
 import { CodeLoginPage } from './code_login_page';
 import { signInWithIdentity } from './login_actions';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { LoginType } from '../../data/enums/login_type';
-import { wechat } from '../../platform/wechat/wechat';
-import { RadiusContainer } from '../../ui/controls';
-import { CommonWidgetsBuilder } from '../../ui/overlay';
-import { CommonColor, useDesignSize } from '../../ui/theme';
+import { LoginType } from '@/data/enums/login_type';
+import { wechat } from '@/platform/wechat/wechat';
+import { RadiusContainer } from '@/ui/controls';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
+import { CommonColor, useDesignSize } from '@/ui/theme';
 import { WechatIcon } from './login_icons';
 import { newOAuthState } from './oauth_state';
 import { wechatOpenIdFor } from './wechat_oauth';

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { createOAuthClient, wechatOpenIdFor } from './wechat_oauth';
 
 type Reply = { status?: number; body: string };

@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { Settings } from '../../config/settings';
-import { isJsonMap, isJsonNumber, jsonNumber, parseJson, type JsonMap } from '../../data/json/json_codec';
-import { log } from '../../core/log/logger';
+import { Settings } from '@/config/settings';
+import { isJsonMap, isJsonNumber, jsonNumber, parseJson, type JsonMap } from '@/data/json/json_codec';
+import { log } from '@/core/log/logger';
 
 // WeChat's OAuth web API has no backend endpoint of ours, so the exchange runs on the device with
 // the app secret from the settings. Nothing of a request (its address carries the secret) or of

@@ -3,18 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { deferred, flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '../../core/log/logger';
-import { installedVersion } from '../../platform/package_info/package_info';
-import { wechat } from '../../platform/wechat/wechat';
-import { overlay } from '../../ui/overlay';
-import { WebViewPage } from '../../ui/pages/web_view_page';
+import { captureLog } from '@/core/log/logger';
+import { installedVersion } from '@/platform/package_info/package_info';
+import { wechat } from '@/platform/wechat/wechat';
+import { overlay } from '@/ui/overlay';
+import { WebViewPage } from '@/ui/pages/web_view_page';
 import { showUpgradeDialog } from '../upgrade/new_version';
 import { UpgradeAppUtil } from '../upgrade/upgrade_app_util';
 import { AppInfo, SHARE_TITLE } from './about_page';
 
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../platform/package_info/package_info', () => ({ installedVersion: jest.fn() }));
-jest.mock('../../platform/wechat/wechat', () => ({ wechat: { shareWebPage: jest.fn(), isInstalled: jest.fn() } }));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/package_info/package_info', () => ({ installedVersion: jest.fn() }));
+jest.mock('@/platform/wechat/wechat', () => ({ wechat: { shareWebPage: jest.fn(), isInstalled: jest.fn() } }));
 
 const version = installedVersion as jest.Mock;
 const shareWebPage = wechat.shareWebPage as jest.Mock;

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { overlay } from '../../ui/overlay';
+import { overlay } from '@/ui/overlay';
 import { ACCOUNT_LOGOUT_CONDITIONS, ACCOUNT_LOGOUT_NOTICE, AccountLogout } from './account_logout';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const { dioCalls } = require('../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../test/fixtures/shell/fake_dio_util');
 

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { definePage } from '../../ui/nav';
-import { CommonWidgetsBuilder } from '../../ui/overlay';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../ui/theme';
-import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { definePage } from '@/ui/nav';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 
 export const ACCOUNT_LOGOUT_CONDITIONS: readonly (readonly [string, string])[] = [
   ['1，账户近期不存在考级记录：', '您的账户近15天内未发布考级，且无人报名未产生交易。'],

@@ -7,13 +7,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { answerOnce, callsTo, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '../../core/log/logger';
-import { overlay } from '../../ui/overlay';
-import { currentDesignSize } from '../../ui/theme';
+import { captureLog } from '@/core/log/logger';
+import { overlay } from '@/ui/overlay';
+import { currentDesignSize } from '@/ui/theme';
 import { MyCampusPage, PURCHASE_BLOCK_HEIGHT } from './my_campus_page';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const PATH = 'edu/class/classLearningData';
 const base = recordFixture('child_learning_data_dto');

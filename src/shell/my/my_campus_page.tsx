@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../core/lifecycle/use_init';
-import { log } from '../../core/log/logger';
-import { useWatch } from '../../core/state/use_handle';
-import { CommonMethod } from '../../core/utils/common_method';
-import { ChildLearningDataDto } from '../../data/records/child_learning_data_dto';
-import type { ClassCourseHourRecharge } from '../../data/records/class_course_hour_recharge';
-import { AppText } from '../../ui/controls/app_text';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CommonLoading, ErrorView, NoData } from '../../ui/controls/state_views';
-import { RefreshScrollView } from '../../ui/lists';
-import { definePage } from '../../ui/nav';
-import { WidgetsStyle } from '../../ui/overlay';
-import { CommonColor, FontWeightExt, recolor, useDesignSize, useTheme } from '../../ui/theme';
-import { CirAvatar } from '../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { useWatch } from '@/core/state/use_handle';
+import { CommonMethod } from '@/core/utils/common_method';
+import { ChildLearningDataDto } from '@/data/records/child_learning_data_dto';
+import type { ClassCourseHourRecharge } from '@/data/records/class_course_hour_recharge';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { RefreshScrollView } from '@/ui/lists';
+import { definePage } from '@/ui/nav';
+import { WidgetsStyle } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, recolor, useDesignSize, useTheme } from '@/ui/theme';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CalendarIcon, ChildClassIcon, ChildSchoolIcon, Divider } from './my_icons';
 import { MyCampusViewModel, courseHourProgress, shareText, type CourseHourProgress } from './my_campus_view_model';
 

@@ -1,5 +1,5 @@
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
-import { ChildLearningDataDto } from '../../data/records/child_learning_data_dto';
+import { ChildLearningDataDto } from '@/data/records/child_learning_data_dto';
 import { courseHourProgress, shareText } from './my_campus_view_model';
 
 const base = recordFixture('child_learning_data_dto');

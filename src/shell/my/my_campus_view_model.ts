@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { UserService } from '../../core/services/user_service';
-import { createHandle } from '../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
-import { usedCourseHours, type ChildLearningDataDto } from '../../data/records/child_learning_data_dto';
-import type { ClassCourseHourRecharge } from '../../data/records/class_course_hour_recharge';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { usedCourseHours, type ChildLearningDataDto } from '@/data/records/child_learning_data_dto';
+import type { ClassCourseHourRecharge } from '@/data/records/class_course_hour_recharge';
 
 /** The class memberships of the parent's children with their course hours, as one unpaged list. */
 export class MyCampusViewModel extends ViewStateListNoPagerModel<unknown> {

@@ -1,4 +1,4 @@
-import { type GuideRect, showGuideStep } from '../../ui/overlay/guide_step';
+import { type GuideRect, showGuideStep } from '@/ui/overlay/guide_step';
 
 export const MY_TOUR_GROUP = 'myGuideTour';
 

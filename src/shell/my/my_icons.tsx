@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** The "my" area's pictures, drawn so that they look the same on the phones and in the browser. */
 

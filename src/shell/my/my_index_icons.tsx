@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CommonColor } from '../../ui/theme';
-import type { TintedIconProps } from '../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** The "我的" tab's pictures, drawn so that they look the same on the phones and in the browser. */
 

@@ -7,19 +7,19 @@ import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shel
 import { flush } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
 import { fixtureWith } from '../../../test/fixtures/records/record_fixtures';
-import { Settings, defaultStudentPicture } from '../../config/settings';
-import { captureLog } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
-import { HiveConfig, userInfoBox } from '../../core/storage/hive_config';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { UserRole } from '../../data/enums/user_role';
-import { MyActivityIndexPage } from '../../features/activity';
-import { wechat } from '../../platform/wechat/wechat';
-import { KitRoot } from '../../ui/kit_root';
-import { AppNavigationContainer, definePage, popRoute } from '../../ui/nav';
-import { OverlayHost, overlay } from '../../ui/overlay';
+import { Settings, defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
+import { HiveConfig, userInfoBox } from '@/core/storage/hive_config';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { UserRole } from '@/data/enums/user_role';
+import { MyActivityIndexPage } from '@/features/activity';
+import { wechat } from '@/platform/wechat/wechat';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer, definePage, popRoute } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { MyChildrenPage } from '../children/my_children_page';
-import { ConfigViewModel } from '../../account/config_view_model';
+import { ConfigViewModel } from '@/account/config_view_model';
 import { MyCollectIndexPage } from './favourites/my_collect_index_page';
 import { MyHonorIndexPage } from './honor/my_honor_index_page';
 import { MyCampusPage } from './my_campus_page';
@@ -28,11 +28,11 @@ import { FIRST_OPEN_MY_PAGE_KEY } from './my_index_view_model';
 import { MyInfoPage } from './profile/my_info_page';
 import { MySettingIndexPage } from './setting_page';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
-jest.mock('../../platform/wechat/wechat', () => ({
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/documents/documents', () => jest.requireActual('@/platform/documents/documents.ts'));
+jest.mock('@/platform/wechat/wechat', () => ({
   wechat: { openCustomerServiceChat: jest.fn(async () => true), isInstalled: jest.fn(async () => true) },
 }));
 

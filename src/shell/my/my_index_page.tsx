@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Settings, defaultStudentPicture } from '../../config/settings';
-import { useInit } from '../../core/lifecycle/use_init';
-import { log } from '../../core/log/logger';
-import { useNotifierValue } from '../../core/state/change_notifier';
-import { useWatch } from '../../core/state/use_handle';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { UserRole } from '../../data/enums/user_role';
-import { MyActivityIndexPage } from '../../features/activity';
-import { wechat } from '../../platform/wechat/wechat';
-import { OrgDigital } from '../../ui/cards/org_digital';
-import { AppText } from '../../ui/controls/app_text';
-import { CustomIconButton } from '../../ui/controls/custom_icon_button';
-import { RadiusContainer } from '../../ui/controls/radius_container';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../ui/theme';
-import { BoundAvatar } from '../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { SettingItem } from '../../ui/widgets/setting_item';
+import { Settings, defaultStudentPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { useNotifierValue } from '@/core/state/change_notifier';
+import { useWatch } from '@/core/state/use_handle';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { UserRole } from '@/data/enums/user_role';
+import { MyActivityIndexPage } from '@/features/activity';
+import { wechat } from '@/platform/wechat/wechat';
+import { OrgDigital } from '@/ui/cards/org_digital';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomIconButton } from '@/ui/controls/custom_icon_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { BoundAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { SettingItem } from '@/ui/widgets/setting_item';
 import { MyChildrenPage } from '../children/my_children_page';
-import { childrenViewModel } from '../../account/view_model/children_view_model';
-import { userViewModel } from '../../account/view_model/user_view_model';
+import { childrenViewModel } from '@/account/view_model/children_view_model';
+import { userViewModel } from '@/account/view_model/user_view_model';
 import { MyCollectIndexPage } from './favourites/my_collect_index_page';
 import { MyHonorIndexPage } from './honor/my_honor_index_page';
 import { MyCampusPage } from './my_campus_page';
@@ -39,7 +39,7 @@ import {
 import { FIRST_OPEN_MY_PAGE_KEY, MyIndexViewModel, guideDecision } from './my_index_view_model';
 import { MyInfoPage } from './profile/my_info_page';
 import { MySettingIndexPage } from './setting_page';
-import { useTabShownAgain } from '../../account/use_tab_shown_again';
+import { useTabShownAgain } from '@/account/use_tab_shown_again';
 
 /** The index screen's tab of this page. */
 export const MY_TAB_INDEX = 4;

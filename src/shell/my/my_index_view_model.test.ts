@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { answerOnce, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
-import { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { captureLog } from '../../core/log/logger';
-import { JsonReal } from '../../data/json/json_codec';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { captureLog } from '@/core/log/logger';
+import { JsonReal } from '@/data/json/json_codec';
 import { countOf, guideDecision, MyIndexViewModel } from './my_index_view_model';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 
 const quiet = captureLog();
 afterAll(() => quiet.stop());

@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { log } from '../../core/log/logger';
-import { ActivityService } from '../../core/services/activity_service';
-import { SchoolService } from '../../core/services/school_service';
-import { ChangeNotifier } from '../../core/state/change_notifier';
-import type { ChildrenViewModel } from '../../account/view_model/children_view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { SchoolService } from '@/core/services/school_service';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { ChildrenViewModel } from '@/account/view_model/children_view_model';
 
 export { FIRST_OPEN_MY_PAGE_KEY } from '../index/first_open_keys';
 

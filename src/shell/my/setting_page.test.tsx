@@ -5,23 +5,23 @@ import { AxiosError } from 'axios';
 import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '../../core/log/logger';
-import { readHandle } from '../../core/state/handles';
-import { AppCacheUtil } from '../../core/storage/app_cache_util';
-import { HiveConfig, USER_INFO_KEY, userInfoBox } from '../../core/storage/hive_config';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { UserRole } from '../../data/enums/user_role';
-import { NotificationDto } from '../../data/records/notification_dto';
-import { UserInfo } from '../../data/records/user_info';
-import { documentsDir } from '../../platform/documents/documents';
-import { appRouter, currentPath } from '../../ui/nav';
-import { overlay } from '../../ui/overlay';
-import { ConfigViewModel } from '../../account/config_view_model';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
+import { AppCacheUtil } from '@/core/storage/app_cache_util';
+import { HiveConfig, USER_INFO_KEY, userInfoBox } from '@/core/storage/hive_config';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { UserRole } from '@/data/enums/user_role';
+import { NotificationDto } from '@/data/records/notification_dto';
+import { UserInfo } from '@/data/records/user_info';
+import { documentsDir } from '@/platform/documents/documents';
+import { appRouter, currentPath } from '@/ui/nav';
+import { overlay } from '@/ui/overlay';
+import { ConfigViewModel } from '@/account/config_view_model';
 import { MySettingIndexPage } from './setting_page';
 
-jest.mock('../../core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../platform/documents/documents', () => jest.requireActual('../../platform/documents/documents.ts'));
+jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/platform/documents/documents', () => jest.requireActual('@/platform/documents/documents.ts'));
 
 const files = documentsDir as typeof documentsDir & { peek(name: string): Uint8Array | null };
 const note = new NotificationDto({

@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 
-import { log } from '../../core/log/logger';
-import { UserService } from '../../core/services/user_service';
-import { readHandle } from '../../core/state/handles';
-import { userInfoBox } from '../../core/storage/hive_config';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { appRouter } from '../../ui/nav';
-import { ConfigViewModel } from '../../account/config_view_model';
+import { log } from '@/core/log/logger';
+import { UserService } from '@/core/services/user_service';
+import { readHandle } from '@/core/state/handles';
+import { userInfoBox } from '@/core/storage/hive_config';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { appRouter } from '@/ui/nav';
+import { ConfigViewModel } from '@/account/config_view_model';
 
 /** A request that never reached the backend (no connection, time-out, cancelled). */
 function unreachable(failure: unknown): boolean {

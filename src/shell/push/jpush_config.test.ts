@@ -1,9 +1,9 @@
-import { Settings } from '../../config/settings';
-import { push } from '../../platform/push/push';
+import { Settings } from '@/config/settings';
+import { push } from '@/platform/push/push';
 import { JpushConfig, REGISTRATION_ID_WAIT_MS } from './jpush_config';
 
 // The plain stand-in, with its test controls (the app project resolves the native file otherwise).
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
 
 beforeEach(() => {
   JpushConfig.resetForTests();

@@ -1,20 +1,20 @@
-import { Settings } from '../../config/settings';
-import { log } from '../../core/log/logger';
-import { LocalStorage, type StoreValue } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { CommonMethod } from '../../core/utils/common_method';
-import type { NotificationDto } from '../../data/records/notification_dto';
-import { push } from '../../platform/push/push';
-import type { PushEvent, PushSdk } from '../../platform/push/push_types';
-import { appRouter } from '../../ui/nav';
-import { childrenCampusViewModel } from '../../account/view_model/child_campus_view_model';
-import { childSchoolRelViewModel } from '../../account/view_model/child_school_rel_view_model';
-import { HandOffKey, tabNumberOf } from '../../account/push/hand_off_keys';
-import { refreshHomeworkList } from '../../account/push/homework_list_refresh';
+import { Settings } from '@/config/settings';
+import { log } from '@/core/log/logger';
+import { LocalStorage, type StoreValue } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { NotificationDto } from '@/data/records/notification_dto';
+import { push } from '@/platform/push/push';
+import type { PushEvent, PushSdk } from '@/platform/push/push_types';
+import { appRouter } from '@/ui/nav';
+import { childrenCampusViewModel } from '@/account/view_model/child_campus_view_model';
+import { childSchoolRelViewModel } from '@/account/view_model/child_school_rel_view_model';
+import { HandOffKey, tabNumberOf } from '@/account/push/hand_off_keys';
+import { refreshHomeworkList } from '@/account/push/homework_list_refresh';
 import { showNotificationPermissionPrompt } from './notification_permission_prompt';
-import type { StateRef } from '../../account/push/state_ref';
+import type { StateRef } from '@/account/push/state_ref';
 
-export type { StateRef } from '../../account/push/state_ref';
+export type { StateRef } from '@/account/push/state_ref';
 
 /** How long a sign-in waits for the push registration id before it goes on without one. */
 export const REGISTRATION_ID_WAIT_MS = 3000;

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocalStorage } from '../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { push } from '../../platform/push/push';
-import { KitRoot } from '../../ui/kit_root';
-import { appRouter } from '../../ui/nav';
-import { OverlayHost, overlay } from '../../ui/overlay';
-import { childrenCampusViewModel } from '../../account/view_model/child_campus_view_model';
-import { childSchoolRelViewModel } from '../../account/view_model/child_school_rel_view_model';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { push } from '@/platform/push/push';
+import { KitRoot } from '@/ui/kit_root';
+import { appRouter } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
+import { childrenCampusViewModel } from '@/account/view_model/child_campus_view_model';
+import { childSchoolRelViewModel } from '@/account/view_model/child_school_rel_view_model';
 import { fakeSelection, iosEvent } from '../../../test/fixtures/shell/push_events';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { homeworkListKey, setHomeworkListRefresher } from '../../account/push/homework_list_refresh';
+import { homeworkListKey, setHomeworkListRefresher } from '@/account/push/homework_list_refresh';
 import { JpushConfig, type StateRef } from './jpush_config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../ui/nav', () => ({
-  ...jest.requireActual('../../ui/nav'),
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/ui/nav', () => ({
+  ...jest.requireActual('@/ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/homePage'), navigate: jest.fn() },
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */

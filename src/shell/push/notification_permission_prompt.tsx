@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/controls/app_text';
-import { CommonWidgetsBuilder } from '../../ui/overlay';
-import { CommonColor, FontWeightExt, useTheme, w } from '../../ui/theme';
+import { AppText } from '@/ui/controls/app_text';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, useTheme, w } from '@/ui/theme';
 
 function PromptContent() {
   const theme = useTheme();

@@ -3,13 +3,13 @@ import { Linking, Text } from 'react-native';
 
 import { notification } from '../../../test/fixtures/shell/push_events';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { AppNavigationContainer, type NamedRoute, type NamedRouteProps } from '../../ui/nav';
+import { AppNavigationContainer, type NamedRoute, type NamedRouteProps } from '@/ui/nav';
 import { JpushConfig, type StateRef } from './jpush_config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/platform/push/push', () => jest.requireActual('@/platform/push/push.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const routes: NamedRoute[] = [

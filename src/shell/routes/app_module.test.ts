@@ -1,4 +1,4 @@
-import { matchPath } from '../../ui/nav/route_table';
+import { matchPath } from '@/ui/nav/route_table';
 import { AppModule } from './app_module';
 import { flattenModule } from './route_modules';
 

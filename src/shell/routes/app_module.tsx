@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { NamedRoute, NamedRouteProps } from '../../ui/nav';
+import type { NamedRoute, NamedRouteProps } from '@/ui/nav';
 import { LaunchPage } from '../launch_page';
 import { present, tabIndexOf, type RouteArgs } from './route_args';
 import { type RouteBuilder, type RouteModule, flattenModule } from './route_modules';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/controls/app_text';
-import { appRouter } from '../../ui/nav';
-import { CommonColor, useDesignSize } from '../../ui/theme';
+import { AppText } from '@/ui/controls/app_text';
+import { appRouter } from '@/ui/nav';
+import { CommonColor, useDesignSize } from '@/ui/theme';
 
 /** What an unknown path, or a page missing a required value, shows. */
 export function NotFoundPage() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, overlay } from '../../ui/overlay';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { NEW_VERSION_GROUP, showUpgradeDialog } from './new_version';
 import { UpgradeAppUtil } from './upgrade_app_util';
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { AppText, CloseIcon, CustomCupertinoButton, CustomIconButton } from '../../ui/controls';
-import { overlay } from '../../ui/overlay';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme, withAlpha, withOpacityPercent } from '../../ui/theme';
+import { AppText, CloseIcon, CustomCupertinoButton, CustomIconButton } from '@/ui/controls';
+import { overlay } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme, withAlpha, withOpacityPercent } from '@/ui/theme';
 import { type UpgradeInfo, UpgradeAppUtil } from './upgrade_app_util';
 
 export const NEW_VERSION_GROUP = 'newVersion';

@@ -1,10 +1,10 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { setUiBridge } from '../../core/ui_bridge/ui_bridge';
+import { setUiBridge } from '@/core/ui_bridge/ui_bridge';
 import { recordingUiBridge } from '../../../test/fixtures/core/recording_ui_bridge';
-import { launcherCalls, setStoresForTests } from '../../platform/app_store_launcher/app_store_launcher';
-import { Settings } from '../../config/settings';
+import { launcherCalls, setStoresForTests } from '@/platform/app_store_launcher/app_store_launcher';
+import { Settings } from '@/config/settings';
 import { type UpgradeInfo, UpgradeAppUtil, isAllowedUpgradeUrl } from './upgrade_app_util';
 
 const savedHosts = Settings.upgradeUrlHosts;
@@ -15,10 +15,10 @@ afterAll(() => {
   Settings.upgradeUrlHosts = savedHosts;
 });
 
-jest.mock('../../platform/app_store_launcher/app_store_launcher', () =>
-  jest.requireActual('../../platform/app_store_launcher/app_store_launcher.ts'),
+jest.mock('@/platform/app_store_launcher/app_store_launcher', () =>
+  jest.requireActual('@/platform/app_store_launcher/app_store_launcher.ts'),
 );
-jest.mock('../../platform/package_info/package_info', () => ({ installedVersion: jest.fn(async () => '1.2.9') }));
+jest.mock('@/platform/package_info/package_info', () => ({ installedVersion: jest.fn(async () => '1.2.9') }));
 
 const reply = {
   androidVersion: '1.2.10',

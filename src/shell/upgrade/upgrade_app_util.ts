@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { Settings } from '../../config/settings';
-import { log } from '../../core/log/logger';
-import { uiBridge } from '../../core/ui_bridge/ui_bridge';
-import { isJsonMap, parseJson } from '../../data/json/json_codec';
-import { appStoreLauncher } from '../../platform/app_store_launcher/app_store_launcher';
-import { installedVersion } from '../../platform/package_info/package_info';
+import { Settings } from '@/config/settings';
+import { log } from '@/core/log/logger';
+import { uiBridge } from '@/core/ui_bridge/ui_bridge';
+import { isJsonMap, parseJson } from '@/data/json/json_codec';
+import { appStoreLauncher } from '@/platform/app_store_launcher/app_store_launcher';
+import { installedVersion } from '@/platform/package_info/package_info';
 
 const PREFERRED_STORES = ['com.huawei.appmarket', 'com.xiaomi.market'];
 /** The app stores' own address schemes. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityListItemDto } from '../../data/records/activity_list_item_dto';
+import type { ActivityListItemDto } from '@/data/records/activity_list_item_dto';
 import { AppText } from '../controls/app_text';
 import { RadiusContainer } from '../controls/radius_container';
 import { CommonColor } from '../theme/common_color';

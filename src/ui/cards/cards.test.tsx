@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
-import { UserRole } from '../../data/enums/user_role';
-import { ActivityListItemDto } from '../../data/records/activity_list_item_dto';
-import { CourseListItemDto } from '../../data/records/course_list_item_dto';
-import { dialer } from '../../platform/dialer/dialer';
-import { mapLauncher } from '../../platform/map_launcher/map_launcher';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { UserRole } from '@/data/enums/user_role';
+import { ActivityListItemDto } from '@/data/records/activity_list_item_dto';
+import { CourseListItemDto } from '@/data/records/course_list_item_dto';
+import { dialer } from '@/platform/dialer/dialer';
+import { mapLauncher } from '@/platform/map_launcher/map_launcher';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { pushNamed } from '../nav/app_router';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
@@ -19,15 +19,15 @@ import { PhoneCallWidget } from './phone_call_widget';
 import { ShowCourseListWidget } from './show_course_list_widget';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 jest.mock('../nav/app_router', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)), popRoute: jest.fn(() => true) }));
 jest.mock('../overlay/common_widgets_builder');
-jest.mock('../../platform/map_launcher/map_launcher', () => jest.requireActual('../../platform/map_launcher/map_launcher.ts'));
-jest.mock('../../platform/dialer/dialer', () => jest.requireActual('../../platform/dialer/dialer.ts'));
+jest.mock('@/platform/map_launcher/map_launcher', () => jest.requireActual('@/platform/map_launcher/map_launcher.ts'));
+jest.mock('@/platform/dialer/dialer', () => jest.requireActual('@/platform/dialer/dialer.ts'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const mapFake = jest.requireMock('../../platform/map_launcher/map_launcher') as typeof import('../../platform/map_launcher/map_launcher.ts');
-const dialFake = jest.requireMock('../../platform/dialer/dialer') as typeof import('../../platform/dialer/dialer.ts');
+const mapFake = jest.requireMock('@/platform/map_launcher/map_launcher') as typeof import('@/platform/map_launcher/map_launcher.ts');
+const dialFake = jest.requireMock('@/platform/dialer/dialer') as typeof import('@/platform/dialer/dialer.ts');
 const toast = CommonWidgetsBuilder.showToast as jest.Mock;
 const sheet = CommonWidgetsBuilder.buildBottomSheet as jest.Mock;
 const store = NotificationStorageUtil as unknown as {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonMethod } from '../../core/utils/common_method';
+import { CommonMethod } from '@/core/utils/common_method';
 import { AppText } from '../controls/app_text';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { activityCover, type ActivityListItemDto } from '../../data/records/activity_list_item_dto';
+import { activityCover, type ActivityListItemDto } from '@/data/records/activity_list_item_dto';
 import { AppText } from '../controls/app_text';
 import { CountBadge } from '../controls/radius_container';
 import { WidgetsStyle } from '../overlay/widgets_style';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CourseListItemDto } from '../../data/records/course_list_item_dto';
+import type { CourseListItemDto } from '@/data/records/course_list_item_dto';
 import { AppText } from '../controls/app_text';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { CommonMethod } from '../../core/utils/common_method';
-import { mapLauncher } from '../../platform/map_launcher/map_launcher';
-import type { InstalledMap, KnownMapType, MapCoords } from '../../platform/map_launcher/map_launcher_types';
+import { CommonMethod } from '@/core/utils/common_method';
+import { mapLauncher } from '@/platform/map_launcher/map_launcher';
+import type { InstalledMap, KnownMapType, MapCoords } from '@/platform/map_launcher/map_launcher_types';
 import { AppText } from '../controls/app_text';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { popRoute } from '../nav/app_router';

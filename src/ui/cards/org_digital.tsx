@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserRole } from '../../data/enums/user_role';
-import type { NotificationDto } from '../../data/records/notification_dto';
+import type { UserRole } from '@/data/enums/user_role';
+import type { NotificationDto } from '@/data/records/notification_dto';
 import { AppText } from '../controls/app_text';
 import { RadiusContainer } from '../controls/radius_container';
 import { useUnreadCount } from '../controls/use_unread_count';

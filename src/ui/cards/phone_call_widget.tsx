@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { dialer } from '../../platform/dialer/dialer';
-import { telUrl } from '../../platform/dialer/dialer_types';
+import { dialer } from '@/platform/dialer/dialer';
+import { telUrl } from '@/platform/dialer/dialer_types';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';

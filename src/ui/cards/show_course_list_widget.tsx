@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CourseListItemDto } from '../../data/records/course_list_item_dto';
+import type { CourseListItemDto } from '@/data/records/course_list_item_dto';
 import { AppText } from '../controls/app_text';
 import { pushNamed } from '../nav/app_router';
 import { CommonColor } from '../theme/common_color';

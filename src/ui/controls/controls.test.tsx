@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
 import { CommonColor } from '../theme/common_color';
 import { Themes } from '../theme/themes';
 import { cupertinoButtonLook, CustomCupertinoButton } from './custom_cupertino_button';
@@ -11,7 +11,7 @@ import { ErrorView, NoData } from './state_views';
 import { useUnreadCount } from './use_unread_count';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const store = NotificationStorageUtil as unknown as {
   saveById(n: { id: string; type?: string }): void;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
 import { CommonColor, type Color } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { AppText } from './app_text';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import type { NotificationDto } from '../../data/records/notification_dto';
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import type { NotificationDto } from '@/data/records/notification_dto';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
 
 function countStored(matches?: (n: NotificationDto) => boolean): number {
   try {

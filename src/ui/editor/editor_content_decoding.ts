@@ -1,7 +1,7 @@
-import { parseJson, isJsonMap } from '../../data/json/json_codec';
-import { EditorItemData } from '../../data/records/editor_item_data';
-import { log } from '../../core/log/logger';
-import { CommonMethod } from '../../core/utils/common_method';
+import { parseJson, isJsonMap } from '@/data/json/json_codec';
+import { EditorItemData } from '@/data/records/editor_item_data';
+import { log } from '@/core/log/logger';
+import { CommonMethod } from '@/core/utils/common_method';
 
 /**
  * The full viewer's items: every element must read as an item; its "mediaFile" is not read

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { captureLog } from '../../core/log/logger';
-import { writeEditorItems } from '../../data/records/editor_item_data';
-import { stringifyJson } from '../../data/json/json_codec';
+import { captureLog } from '@/core/log/logger';
+import { writeEditorItems } from '@/data/records/editor_item_data';
+import { stringifyJson } from '@/data/json/json_codec';
 import { currentDesignSize } from '../theme/design_size';
 import { HOST, localPhoto, localVideo, mixedContent, photo, video, word } from '../../../test/fixtures/media/editor_content';
 import { fakeVideoPlayer, type FakeVideoPlayer } from '../../../test/fixtures/media/fake_video_player';
@@ -15,9 +15,9 @@ import { ShowEditorContentWidget } from './show_editor_content_widget';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../../../test/fixtures/media/expo_video_mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 
 let made: FakeVideoPlayer[] = [];
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { EditorType } from '../../data/enums/editor_type';
-import { StorageType } from '../../data/enums/storage_type';
-import type { EditorItemData } from '../../data/records/editor_item_data';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import type { EditorItemData } from '@/data/records/editor_item_data';
 import { AppText } from '../controls/app_text';
 import { localPictureUri } from '../form/local_picture_uri';
 import { ReviewVideoWidget } from '../media/play_local_video_widget';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { EditorType } from '../../data/enums/editor_type';
-import type { EditorItemData } from '../../data/records/editor_item_data';
-import { useInit } from '../../core/lifecycle/use_init';
-import { CommonMethod } from '../../core/utils/common_method';
+import { EditorType } from '@/data/enums/editor_type';
+import type { EditorItemData } from '@/data/records/editor_item_data';
+import { useInit } from '@/core/lifecycle/use_init';
+import { CommonMethod } from '@/core/utils/common_method';
 import { AppText } from '../controls/app_text';
 import { ReviewHomeworkVideoWidget } from '../media/review_homework_video_widget';
 import { WidgetsStyle } from '../overlay/widgets_style';

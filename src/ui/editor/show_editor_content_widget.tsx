@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { EditorType } from '../../data/enums/editor_type';
-import type { EditorItemData } from '../../data/records/editor_item_data';
-import { useInit } from '../../core/lifecycle/use_init';
+import { EditorType } from '@/data/enums/editor_type';
+import type { EditorItemData } from '@/data/records/editor_item_data';
+import { useInit } from '@/core/lifecycle/use_init';
 import { AppText } from '../controls/app_text';
 import { ReusableVideoListController } from '../media/reusable_video_list_controller';
 import { ShowEditorVideoWidget } from '../media/show_editor_video_widget';

@@ -1,6 +1,6 @@
-import { HandleScope } from '../../core/state/handles';
-import { StorageType } from '../../data/enums/storage_type';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
+import { HandleScope } from '@/core/state/handles';
+import { StorageType } from '@/data/enums/storage_type';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
 import { localPhoto, localVideo, photo, uploadedCopy, word } from '../../../test/fixtures/media/editor_content';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { TextImageEditorViewModel } from './text_image_editor_view_model';

@@ -1,11 +1,11 @@
-import { EditorType } from '../../data/enums/editor_type';
-import { StorageType } from '../../data/enums/storage_type';
-import { uploadedEditorItem, type EditorItemData } from '../../data/records/editor_item_data';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
-import { createHandleFamily } from '../../core/state/handles';
-import { ViewStateModel } from '../../core/state/view_state_model';
-import { log } from '../../core/log/logger';
-import { QiNiuUpload, UPLOAD_FAILED } from '../../core/upload/qi_niu_upload';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { uploadedEditorItem, type EditorItemData } from '@/data/records/editor_item_data';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { log } from '@/core/log/logger';
+import { QiNiuUpload, UPLOAD_FAILED } from '@/core/upload/qi_niu_upload';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { closeAllLoading } from '../overlay/overlay_controller';
 

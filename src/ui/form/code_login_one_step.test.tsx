@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
+import { FiledValidateStatus } from '@/data/enums/filed_validate_status';
 import { CommonColor } from '../theme/common_color';
 import { CodeLoginOneStep, phoneStepState } from './code_login_one_step';
 import { isSignInMobileNumber } from './mobile_number_rule';

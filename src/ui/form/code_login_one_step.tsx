@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
+import { FiledValidateStatus } from '@/data/enums/filed_validate_status';
 import { AppText } from '../controls/app_text';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { useKeyboardHeight } from '../overlay/use_keyboard_height';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
+import { ChangeNotifier, useNotifierValue } from '@/core/state/change_notifier';
 
 /** What a focus node drives: the text input it is attached to. */
 export interface Focusable {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FileTag } from '../../data/enums/file_tag';
-import { StorageType } from '../../data/enums/storage_type';
-import { UpFileType } from '../../data/enums/up_file_type';
-import { UploadFileVo } from '../../data/records/upload_file_vo';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { UploadFileVo } from '@/data/records/upload_file_vo';
 import { CustomRadio } from './custom_radio';
 import { FormSelectField } from './form_item_with_title';
 import { localPictureUri } from './local_picture_uri';

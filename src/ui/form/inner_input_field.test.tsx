@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
+import { FiledValidateStatus } from '@/data/enums/filed_validate_status';
 import { CommonColor } from '../theme/common_color';
 import { InnerExpandedInputField } from './inner_expanded_input_field';
 import { cutToLength, InnerInputField, type InnerInputFieldProps } from './inner_input_field';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
+import { FiledValidateStatus } from '@/data/enums/filed_validate_status';
 import { AppText, AppTextInput } from '../controls/app_text';
 import { CommonColor, type Color } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';

@@ -1,4 +1,4 @@
-import { FiledValidateStatus } from '../../data/enums/filed_validate_status';
+import { FiledValidateStatus } from '@/data/enums/filed_validate_status';
 
 export type FieldStatus = (typeof FiledValidateStatus.values)[number];
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StorageType } from '../../data/enums/storage_type';
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
+import { StorageType } from '@/data/enums/storage_type';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
 import { AppText } from '../controls/app_text';
 import { RadiusContainer } from '../controls/radius_container';
 import { CommonColor, type Color } from '../theme/common_color';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
+import { ChangeNotifier, useNotifierValue } from '@/core/state/change_notifier';
 
 /**
  * The text of a field, owned by the screen that shows it. Setting `text` from code (clearing, a

@@ -1,4 +1,4 @@
-import { RefreshController } from '../../core/state/refresh_controller';
+import { RefreshController } from '@/core/state/refresh_controller';
 import { RefreshDriver, type RefreshActions } from './refresh_driver';
 
 const geometry = { triggerDistance: 50, headerHeight: 60, headerCompleteMs: 600, footerCompleteMs: 300 };

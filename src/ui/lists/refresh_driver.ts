@@ -1,4 +1,4 @@
-import type { RefreshController } from '../../core/state/refresh_controller';
+import type { RefreshController } from '@/core/state/refresh_controller';
 
 /** The refresh and load-more actions a list hands its control, and which of them are on. */
 export interface RefreshActions {

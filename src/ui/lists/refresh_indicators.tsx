@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FooterStatus, HeaderStatus, RefreshController } from '../../core/state/refresh_controller';
+import type { FooterStatus, HeaderStatus, RefreshController } from '@/core/state/refresh_controller';
 import { AppText } from '../controls/app_text';
 import { Spinner } from '../controls/state_views';
 import { CommonColor } from '../theme/common_color';

@@ -3,10 +3,10 @@ import { ScrollView, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { useRefreshController } from '../../core/lifecycle/use_refresh_controller';
-import { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { RefreshController } from '../../core/state/refresh_controller';
-import { ViewStateRefreshListModel } from '../../core/state/view_state_refresh_list_model';
+import { useRefreshController } from '@/core/lifecycle/use_refresh_controller';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { RefreshController } from '@/core/state/refresh_controller';
+import { ViewStateRefreshListModel } from '@/core/state/view_state_refresh_list_model';
 import { RefreshFooter } from './refresh_indicators';
 import { RefreshList, RefreshScrollView } from './refresh_list';
 import { stateViewOf } from './state_view';

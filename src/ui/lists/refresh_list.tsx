@@ -2,8 +2,8 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RefreshController } from '../../core/state/refresh_controller';
-import type { ViewState } from '../../core/state/view_state';
+import type { RefreshController } from '@/core/state/refresh_controller';
+import type { ViewState } from '@/core/state/view_state';
 import { RefreshContainer, type RefreshScrollBinding } from './refresh_container';
 import type { RefreshActions } from './refresh_driver';
 

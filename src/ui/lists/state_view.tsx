@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ViewState, ViewStateError } from '../../core/state/view_state';
+import type { ViewState, ViewStateError } from '@/core/state/view_state';
 import { CommonLoading, ErrorView, NoData } from '../controls/state_views';
 
 export interface StateViewOptions {

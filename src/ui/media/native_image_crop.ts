@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { log } from '../../core/log/logger';
+import { log } from '@/core/log/logger';
 import { coversWholePicture, type Box, type Size } from './square_crop_geometry';
 
 /** A picked picture as the editor loaded it: upright, at full size. */

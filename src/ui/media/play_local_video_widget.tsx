@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UploadFileVo } from '../../data/records/upload_file_vo';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
 import { localPictureUri } from '../form/local_picture_uri';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';

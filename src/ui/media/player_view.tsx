@@ -1,7 +1,7 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { forwardRef } from 'react';
 
-import { lockPortrait } from '../../platform/orientation/orientation';
+import { lockPortrait } from '@/platform/orientation/orientation';
 import { type PlayerViewSettings, videoFill } from './player_settings';
 
 interface PlayerViewProps {

@@ -1,6 +1,6 @@
-import { EditorType } from '../../data/enums/editor_type';
-import { StorageType } from '../../data/enums/storage_type';
-import { EditorItemData } from '../../data/records/editor_item_data';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { EditorItemData } from '@/data/records/editor_item_data';
 import { fakePlayerFactory } from '../../../test/fixtures/media/fake_video_player';
 import { ReusableVideoListController } from './reusable_video_list_controller';
 

@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import type { EditorItemData } from '../../data/records/editor_item_data';
+import type { EditorItemData } from '@/data/records/editor_item_data';
 
 /** A player of the pool, before it has a video. */
 export function createPoolPlayer(): VideoPlayer {

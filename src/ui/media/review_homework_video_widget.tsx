@@ -4,8 +4,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { StorageType } from '../../data/enums/storage_type';
-import type { EditorItemData } from '../../data/records/editor_item_data';
+import { StorageType } from '@/data/enums/storage_type';
+import type { EditorItemData } from '@/data/records/editor_item_data';
 import { CommonColor } from '../theme/common_color';
 import { useDesignSize } from '../theme/design_size';
 import { localVideoSource } from './play_local_video_widget';

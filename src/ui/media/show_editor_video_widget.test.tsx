@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { EditorType } from '../../data/enums/editor_type';
-import { StorageType } from '../../data/enums/storage_type';
-import { EditorItemData } from '../../data/records/editor_item_data';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { EditorItemData } from '@/data/records/editor_item_data';
 import { fakePlayerFactory, type FakeVideoPlayer } from '../../../test/fixtures/media/fake_video_player';
 import { ReusableVideoListController } from './reusable_video_list_controller';
 import { RECHECK_DELAY_MS, ShowEditorVideoWidget, ShowEditorVideoWidgetState } from './show_editor_video_widget';

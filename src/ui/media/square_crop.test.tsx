@@ -1,4 +1,4 @@
-import { captureLog } from '../../core/log/logger';
+import { captureLog } from '@/core/log/logger';
 import { manipulations, setPictureSize } from '../../../test/fixtures/media/fake_image_manipulator';
 import { cropImageDataWithNativeLibrary, nativeImageCropEngine } from './native_image_crop';
 import { clampTransform, cornerPolygons, coversWholePicture, cropRectOf, initialSquare, layoutEditor, maskRects, UNMOVED } from './square_crop_geometry';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { EditorType } from '../../data/enums/editor_type';
-import { FileTag } from '../../data/enums/file_tag';
-import { StorageType } from '../../data/enums/storage_type';
-import { UpFileType } from '../../data/enums/up_file_type';
-import { EditorItemData } from '../../data/records/editor_item_data';
-import { UploadFileVo } from '../../data/records/upload_file_vo';
+import { EditorType } from '@/data/enums/editor_type';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { EditorItemData } from '@/data/records/editor_item_data';
+import { UploadFileVo } from '@/data/records/upload_file_vo';
 import { fullscreenCalls } from '../../../test/fixtures/media/expo_video_mock';
 import { fakeVideoPlayer, type FakeVideoPlayer } from '../../../test/fixtures/media/fake_video_player';
 import { ReviewVideoWidget } from './play_local_video_widget';
@@ -18,7 +18,7 @@ import { ReviewHomeworkVideoWidget, tileVideoSource } from './review_homework_vi
 jest.mock('expo-video', () => require('../../../test/fixtures/media/expo_video_mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./visibility_detector', () => require('../../../test/fixtures/media/fake_visibility_detector'));
-jest.mock('../../platform/orientation/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('@/platform/orientation/orientation', () => ({ lockPortrait: jest.fn() }));
 
 let made: FakeVideoPlayer[] = [];
 beforeEach(() => {

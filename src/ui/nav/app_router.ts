@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { log } from '../../core/log/logger';
-import type { AppNavigator } from '../../core/nav/app_navigator';
+import { log } from '@/core/log/logger';
+import type { AppNavigator } from '@/core/nav/app_navigator';
 import {
   DIALOG_ROUTE,
   NOT_FOUND_ROUTE,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { captureLog } from '../../core/log/logger';
+import { captureLog } from '@/core/log/logger';
 import { AppNavigationContainer } from './app_navigation_container';
 import { closeRouteByKey, navigationRef, popRoute, pushModal } from './app_router';
 import { useCloseOwnRoute, useOwnRouteKey } from './close_own_route';

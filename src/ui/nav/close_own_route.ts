@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { log } from '../../core/log/logger';
+import { log } from '@/core/log/logger';
 import { closeRouteByKey } from './app_router';
 
 /** The key of the route the calling component is drawn in; undefined outside a navigator. */

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationStorageUtil } from '../../core/storage/notification_storage_util';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
 import { CommonColor } from '../theme/common_color';
 import type { TintedIconProps } from '../widgets/widget_icons';
 import { CustomBottomNavigationBar, lerpColor, useBarIconTheme, type BottomBarItem } from './custom_bottom_navigation_bar';
 import { ThemeBottomBarItem } from './theme_bottom_bar_item';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const store = NotificationStorageUtil as unknown as {
   saveById(n: { id: string; index?: string; type?: string }): void;

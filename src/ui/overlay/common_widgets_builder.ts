@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { ActivityType } from '../../data/enums/activity_type';
-import type { PayType } from '../../data/enums/pay_type';
-import type { DateTime } from '../../data/kit/date_time';
+import type { ActivityType } from '@/data/enums/activity_type';
+import type { PayType } from '@/data/enums/pay_type';
+import type { DateTime } from '@/data/kit/date_time';
 
 import { buildBottomSheet, type BottomSheetOptions } from './bottom_sheet';
 import { showConfirm, type ConfirmOptions } from './confirm_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { uiBridge } from '../../core/ui_bridge/ui_bridge';
+import { uiBridge } from '@/core/ui_bridge/ui_bridge';
 import { KitRoot } from '../kit_root';
 import { AppNavigationContainer } from '../nav/app_navigation_container';
 import { popRoute, pushNamed } from '../nav/app_router';
@@ -12,7 +12,7 @@ import { OverlayHost } from './overlay_host';
 import { WidgetsStyle } from './widgets_style';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
 
 const routes: NamedRoute[] = [
   { path: '/', component: () => <Text>home</Text> },

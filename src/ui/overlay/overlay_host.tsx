@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { setUiBridge } from '../../core/ui_bridge/ui_bridge';
+import { setUiBridge } from '@/core/ui_bridge/ui_bridge';
 import { onRouteChange } from '../nav/app_router';
 import { overlay as defaultOverlay, closeAllLoading, type OverlayController, type OverlayEntry } from './overlay_controller';
 import { showToast } from './toast';

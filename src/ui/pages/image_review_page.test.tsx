@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StorageType } from '../../data/enums/storage_type';
+import { StorageType } from '@/data/enums/storage_type';
 import { SlidePage, slideCloses, slideScaleOf } from './slide_page';
 
 const mockPop = jest.fn(() => true);

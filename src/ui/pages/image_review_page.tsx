@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
-import { StorageType } from '../../data/enums/storage_type';
+import { StorageType } from '@/data/enums/storage_type';
 import { AppText } from '../controls/app_text';
 import { localPictureUri } from '../form/local_picture_uri';
 import { useCloseOwnRoute } from '../nav/close_own_route';

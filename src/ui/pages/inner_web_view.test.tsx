@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { CHANNEL_SCRIPT, InnerWebView, isOnWebHost } from './inner_web_view';
 import type { WebViewHandle } from './web_view_rules';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import type { InnerWebViewProps } from './inner_web_view_types';
 import { readChannelMessage, SET_TITLE_CHANNEL, type WebViewHandle } from './web_view_rules';
 

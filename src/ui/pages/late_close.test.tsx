@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureLog } from '../../core/log/logger';
-import { StorageType } from '../../data/enums/storage_type';
+import { captureLog } from '@/core/log/logger';
+import { StorageType } from '@/data/enums/storage_type';
 import { back, mountStack, openFormUnder, pushed, sheetAbove, stackNames, typedUnder, TYPED } from '../../../test/fixtures/ui/stack_harness';
 import { definePage } from '../nav/define_page';
 import { ClickableImageWidget } from '../widgets/clickable_image_widget';

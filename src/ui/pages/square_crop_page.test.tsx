@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureLog } from '../../core/log/logger';
+import { captureLog } from '@/core/log/logger';
 import type { ImageCropEngine } from '../media/native_image_crop';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { closeAllLoading } from '../overlay/overlay_controller';

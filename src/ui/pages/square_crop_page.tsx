@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Polygon, Rect } from 'react-native-svg';
 
-import { useInit } from '../../core/lifecycle/use_init';
-import { log } from '../../core/log/logger';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
 import { AppText } from '../controls/app_text';
 import { cropImageDataWithNativeLibrary, nativeImageCropEngine, type CropEditorState, type ImageCropEngine, type LoadedPicture } from '../media/native_image_crop';
 import {

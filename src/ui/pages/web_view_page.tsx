@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../../core/log/logger';
+import { log } from '@/core/log/logger';
 import { AppText } from '../controls/app_text';
 import { pushPage } from '../nav/app_router';
 import { useCloseOwnRoute } from '../nav/close_own_route';

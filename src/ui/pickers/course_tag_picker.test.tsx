@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { DioUtil } from '../../core/http/dio_util';
-import { TagType } from '../../data/enums/tag_type';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { DioUtil } from '@/core/http/dio_util';
+import { TagType } from '@/data/enums/tag_type';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { SingleTagPickerList } from './course_tag_picker';
 
-jest.mock('../../core/http/dio_util');
+jest.mock('@/core/http/dio_util');
 
 const get = jest.fn();
 const tag = (id: string, title: string, sort: number) => fixtureWith('tag_dto', { id, title, sort });

@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DioUtil } from '../../core/http/dio_util';
-import type { CommonResponseEntity } from '../../core/http/common_response_entity';
-import { createHandleFamily } from '../../core/state/handles';
-import { useWatch } from '../../core/state/use_handle';
-import { ViewStateListNoPagerModel } from '../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../core/utils/common_method';
-import { textForm } from '../../data/json/json_codec';
-import type { TagType } from '../../data/enums/tag_type';
-import { TagDto } from '../../data/records/tag_dto';
+import { DioUtil } from '@/core/http/dio_util';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { createHandleFamily } from '@/core/state/handles';
+import { useWatch } from '@/core/state/use_handle';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { textForm } from '@/data/json/json_codec';
+import type { TagType } from '@/data/enums/tag_type';
+import { TagDto } from '@/data/records/tag_dto';
 import { AppText } from '../controls/app_text';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { CommonLoading, ErrorView } from '../controls/state_views';

@@ -1,5 +1,5 @@
-import { LocaleType } from '../../core/date/locale_type';
-import { DateTime } from '../../data/kit/date_time';
+import { LocaleType } from '@/core/date/locale_type';
+import { DateTime } from '@/data/kit/date_time';
 import { DatePickerModel, calcDateCount } from './date_picker_model';
 
 function modelAt(y: number, m: number, d: number, hour = 0) {

@@ -1,6 +1,6 @@
-import { LocaleType } from '../../core/date/locale_type';
-import { i18nObjInLocale } from '../../core/date/locale_table';
-import { DateTime } from '../../data/kit/date_time';
+import { LocaleType } from '@/core/date/locale_type';
+import { i18nObjInLocale } from '@/core/date/locale_table';
+import { DateTime } from '@/data/kit/date_time';
 
 /** The months with 31 days. */
 const leapYearMonths: readonly number[] = [1, 3, 5, 7, 8, 10, 12];

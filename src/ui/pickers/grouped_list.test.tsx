@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DateTime } from '../../data/kit/date_time';
-import { readOnlyList } from '../../data/kit/read_only_views';
+import { DateTime } from '@/data/kit/date_time';
+import { readOnlyList } from '@/data/kit/read_only_views';
 import { GroupedListOrder, GroupedListView, groupedRows, type GroupedRow } from './grouped_list';
 
 interface Done {

@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState, type ReactNode } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import type { RefreshController } from '../../core/state/refresh_controller';
-import { isReadOnlyView } from '../../data/kit/read_only_views';
+import type { RefreshController } from '@/core/state/refresh_controller';
+import { isReadOnlyView } from '@/data/kit/read_only_views';
 
 /** List orders; every grouped list shows its groups greatest key first. */
 export class GroupedListOrder {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ActivityType } from '../../data/enums/activity_type';
-import { FileTag } from '../../data/enums/file_tag';
-import { PayType } from '../../data/enums/pay_type';
-import { StorageType } from '../../data/enums/storage_type';
-import { UpFileType } from '../../data/enums/up_file_type';
-import { DateTime } from '../../data/kit/date_time';
-import type { GalleryAsset } from '../../platform/gallery_picker/gallery_picker_types';
+import { ActivityType } from '@/data/enums/activity_type';
+import { FileTag } from '@/data/enums/file_tag';
+import { PayType } from '@/data/enums/pay_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { DateTime } from '@/data/kit/date_time';
+import type { GalleryAsset } from '@/platform/gallery_picker/gallery_picker_types';
 import { KitRoot } from '../kit_root';
 import { AppNavigationContainer } from '../nav/app_navigation_container';
 import { popRoute } from '../nav/app_router';
@@ -19,9 +19,9 @@ import { currentDesignSize } from '../theme/design_size';
 import { localUploadFileVo } from './picker_builder';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../platform/gallery_picker/gallery_picker', () => jest.requireActual('../../platform/gallery_picker/gallery_picker.ts'));
-const { galleryPickerControls } = require('../../platform/gallery_picker/gallery_picker') as typeof import('../../platform/gallery_picker/gallery_picker');
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/gallery_picker/gallery_picker', () => jest.requireActual('@/platform/gallery_picker/gallery_picker.ts'));
+const { galleryPickerControls } = require('@/platform/gallery_picker/gallery_picker') as typeof import('@/platform/gallery_picker/gallery_picker');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const routes: NamedRoute[] = [{ path: '/', component: () => <Text>home</Text> }];

@@ -4,9 +4,9 @@ import { KitRoot } from '../kit_root';
 import { RulerPicker, RulerWidget, checkRulerMaxValue, rulerOffsetOf, rulerValueAt } from './ruler_picker';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../platform/haptics/haptics', () => jest.requireActual('../../platform/haptics/haptics.ts'));
-const { hapticsControls } = require('../../platform/haptics/haptics') as typeof import('../../platform/haptics/haptics');
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/haptics/haptics', () => jest.requireActual('@/platform/haptics/haptics.ts'));
+const { hapticsControls } = require('@/platform/haptics/haptics') as typeof import('@/platform/haptics/haptics');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const first = 'value 必须在minValue和maxValue范围内（minValue<=value<=maxValue）';

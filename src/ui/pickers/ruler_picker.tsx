@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { haptics } from '../../platform/haptics/haptics';
+import { haptics } from '@/platform/haptics/haptics';
 import { AppText } from '../controls/app_text';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { CommonColor, type Color } from '../theme/common_color';

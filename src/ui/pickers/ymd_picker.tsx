@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LocaleType } from '../../core/date/locale_type';
-import type { DateTime } from '../../data/kit/date_time';
+import { LocaleType } from '@/core/date/locale_type';
+import type { DateTime } from '@/data/kit/date_time';
 import { ChevronDownIcon } from '../controls/icons';
 import { CustomCupertinoButton } from '../controls/custom_cupertino_button';
 import { popRoute, pushModal } from '../nav/app_router';

@@ -2,7 +2,7 @@ import type { ImageStyle } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, View, type DimensionValue } from 'react-native';
 
-import { StorageType } from '../../data/enums/storage_type';
+import { StorageType } from '@/data/enums/storage_type';
 import { ImageReviewPage } from '../pages/image_review_page';
 import { registerHeroSource } from '../pages/slide_page';
 import { useDesignSize } from '../theme/design_size';

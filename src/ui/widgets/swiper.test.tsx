@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { captureLog } from '../../core/log/logger';
+import { captureLog } from '@/core/log/logger';
 import { CommonColor } from '../theme/common_color';
 import { w } from '../theme/design_size';
 import { Swiper, swiperPagination } from './swiper';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { log } from '../../core/log/logger';
+import { log } from '@/core/log/logger';
 import { CommonColor, withAlpha, type Color } from '../theme/common_color';
 import { w } from '../theme/design_size';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { ChangeNotifier, useNotifierValue } from '../../core/state/change_notifier';
+import { ChangeNotifier, useNotifierValue } from '@/core/state/change_notifier';
 
 /** The selected tab of a tab bar and the pages it switches, shared between the two. */
 export class TabController extends ChangeNotifier {

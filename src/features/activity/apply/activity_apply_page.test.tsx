@@ -2,29 +2,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
-import { DynamicType } from '../../../data/enums/dynamic_type';
-import { parseJson, stringifyJson } from '../../../data/json/json_codec';
-import { DateTime } from '../../../data/kit/date_time';
-import { ActivityApplySelect } from '../../../data/records/activity_apply_select';
-import { wechat } from '../../../platform/wechat/wechat';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { DynamicType } from '@/data/enums/dynamic_type';
+import { parseJson, stringifyJson } from '@/data/json/json_codec';
+import { DateTime } from '@/data/kit/date_time';
+import { ActivityApplySelect } from '@/data/records/activity_apply_select';
+import { wechat } from '@/platform/wechat/wechat';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { cleanUpRoot, flush, pushNamedTextPage, renderRoot, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { stackNames } from '../../../../test/fixtures/ui/stack_harness';
-import * as router from '../../../ui/nav/app_router';
-import { popRoute, pushModal } from '../../../ui/nav/app_router';
+import * as router from '@/ui/nav/app_router';
+import { popRoute, pushModal } from '@/ui/nav/app_router';
 import { ACTIVITY_ID, ITEM_ID, childJson } from '../../../../test/fixtures/activity/activity_apply_fixtures';
 import { formField, savedInfo } from '../../../../test/fixtures/apply_form/apply_form_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityApplyPage, type ActivityApplyPageProps } from './activity_apply_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/activity/fake_qi_niu_upload'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
-jest.mock('../../../platform/alipay/alipay', () => jest.requireActual('../../../platform/alipay/alipay.ts'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/activity/fake_qi_niu_upload'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/alipay/alipay', () => jest.requireActual('@/platform/alipay/alipay.ts'));
 const { uploadControls } = require('../../../../test/fixtures/activity/fake_qi_niu_upload') as typeof import('../../../../test/fixtures/activity/fake_qi_niu_upload');
 
 const FORM = 'activity/apply/itemsForm';

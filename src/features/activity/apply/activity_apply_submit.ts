@@ -1,22 +1,22 @@
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
-import { EditorType } from '../../../data/enums/editor_type';
-import { FileTag } from '../../../data/enums/file_tag';
-import { StorageType } from '../../../data/enums/storage_type';
-import { UpFileType } from '../../../data/enums/up_file_type';
-import type { DateTime } from '../../../data/kit/date_time';
-import type { ActivityApplySelect } from '../../../data/records/activity_apply_select';
-import { FixedFormKey, PICTURE_FORM_KEYS, WORKS_FILE_KEY } from '../../../data/records/custom_form_dto';
-import { EditorItemData } from '../../../data/records/editor_item_data';
-import { UploadFileVo } from '../../../data/records/upload_file_vo';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ActivityService } from '../../../core/services/activity_service';
-import { uuidV1 } from '../../../core/upload/uuid_v1';
-import { CommonMethod } from '../../../core/utils/common_method';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { EditorType } from '@/data/enums/editor_type';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import type { DateTime } from '@/data/kit/date_time';
+import type { ActivityApplySelect } from '@/data/records/activity_apply_select';
+import { FixedFormKey, PICTURE_FORM_KEYS, WORKS_FILE_KEY } from '@/data/records/custom_form_dto';
+import { EditorItemData } from '@/data/records/editor_item_data';
+import { UploadFileVo } from '@/data/records/upload_file_vo';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ActivityService } from '@/core/services/activity_service';
+import { uuidV1 } from '@/core/upload/uuid_v1';
+import { CommonMethod } from '@/core/utils/common_method';
 import { findFormProblem, uploadLocalPictures, writeFilledForm, IdDocumentMode, type ApplyForm, type PictureUploader } from '../../apply_form';
-import type { TextImageEditorViewModel } from '../../../ui/editor/text_image_editor_view_model';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import type { PickedAsset } from '../../../ui/pickers/picker_builder';
+import type { TextImageEditorViewModel } from '@/ui/editor/text_image_editor_view_model';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
+import type { PickedAsset } from '@/ui/pickers/picker_builder';
 
 /** What the item page hands to the application page. */
 export interface ActivityApplyArgs {

@@ -1,17 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
 import { cleanUpRoot, flush, renderRoot, run } from '../../../../test/fixtures/activity/app_harness';
 import { ACTIVITY_ID, ITEM_ID, area, childJson, closedWindow, group, itemJson, proxyJson } from '../../../../test/fixtures/activity/activity_apply_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { ActivityApplyPage } from './activity_apply_page';
 import { ActivityItemInfoPage, type ActivityItemInfoPageProps } from './activity_item_info_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('./activity_apply_page', () => ({ ActivityApplyPage: { route: jest.fn(() => Promise.resolve(undefined)) } }));
 
 const applyRoute = ActivityApplyPage.route as jest.Mock;

@@ -1,10 +1,10 @@
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
-import { ActivityItemsDto } from '../../../data/records/activity_items_dto';
-import { getFailedResponse, type CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandleFamily, type Handle } from '../../../core/state/handles';
-import { ViewStateModel } from '../../../core/state/view_state_model';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { ActivityItemsDto } from '@/data/records/activity_items_dto';
+import { getFailedResponse, type CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandleFamily, type Handle } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
 
 /** Shown when the item's reply cannot be read. */
 export const ITEM_UNREADABLE = '项目信息加载失败';

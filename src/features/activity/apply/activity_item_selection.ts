@@ -1,14 +1,14 @@
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
-import { OrderStatus } from '../../../data/enums/order_status';
-import type { DateTime } from '../../../data/kit/date_time';
-import type { ActivityApplySelect } from '../../../data/records/activity_apply_select';
-import type { ActivityAreasDto } from '../../../data/records/activity_areas_dto';
-import type { ActivityItemsDto } from '../../../data/records/activity_items_dto';
-import type { ActivityProxyAreaDto } from '../../../data/records/activity_proxy_area_dto';
-import type { ActivityProxyInfoDto } from '../../../data/records/activity_proxy_info_dto';
-import type { AddActivityGroupVo } from '../../../data/records/add_activity_group_vo';
-import type { ApplyStatusDto } from '../../../data/records/apply_status_dto';
-import type { ChildrenDto } from '../../../data/records/children_dto';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { OrderStatus } from '@/data/enums/order_status';
+import type { DateTime } from '@/data/kit/date_time';
+import type { ActivityApplySelect } from '@/data/records/activity_apply_select';
+import type { ActivityAreasDto } from '@/data/records/activity_areas_dto';
+import type { ActivityItemsDto } from '@/data/records/activity_items_dto';
+import type { ActivityProxyAreaDto } from '@/data/records/activity_proxy_area_dto';
+import type { ActivityProxyInfoDto } from '@/data/records/activity_proxy_info_dto';
+import type { AddActivityGroupVo } from '@/data/records/add_activity_group_vo';
+import type { ApplyStatusDto } from '@/data/records/apply_status_dto';
+import type { ChildrenDto } from '@/data/records/children_dto';
 
 // The rules of the item selection page, apart from the screen.
 

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { defaultOrgPicture } from '../../../config/settings';
-import type { ChildrenDto } from '../../../data/records/children_dto';
-import { useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../account/view_model';
-import { AppText } from '../../../ui/controls/app_text';
-import { NoData } from '../../../ui/controls/state_views';
-import { CustomRadio } from '../../../ui/form/custom_radio';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { BoundAvatar } from '../../../ui/widgets/cir_avatar';
+import { defaultOrgPicture } from '@/config/settings';
+import type { ChildrenDto } from '@/data/records/children_dto';
+import { useWatch } from '@/core/state/use_handle';
+import { childrenViewModel } from '@/account/view_model';
+import { AppText } from '@/ui/controls/app_text';
+import { NoData } from '@/ui/controls/state_views';
+import { CustomRadio } from '@/ui/form/custom_radio';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { BoundAvatar } from '@/ui/widgets/cir_avatar';
 import { childStateText } from './activity_item_selection';
-import { openAddChild } from '../../../account/add_child_link';
+import { openAddChild } from '@/account/add_child_link';
 
 export interface ChildrenActivitySelectorWidgetProps {
   onSelect: (child: ChildrenDto) => void;

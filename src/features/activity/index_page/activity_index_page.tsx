@@ -1,29 +1,29 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useWatch } from '../../../core/state/use_handle';
-import { rowMemo } from '../../../core/utils/row_memo';
-import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
-import { ActivityGridWidget } from '../../../ui/cards/activity_grid_widget';
-import { HotActivity } from '../../../ui/cards/hot_activity';
-import { AppText } from '../../../ui/controls/app_text';
-import { MyPersistentHeaderDelegate } from '../../../ui/controls/my_persistent_header_delegate';
-import { RefreshList } from '../../../ui/lists/refresh_list';
-import { stateViewOf } from '../../../ui/lists/state_view';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CityPickers } from '../../../ui/pickers/city_pickers/city_pickers';
-import { CommonColor, useDesignSize } from '../../../ui/theme';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { TextIconFilter } from '../../../ui/widgets/horizontal_list_filter';
-import { MoreTitle } from '../../../ui/widgets/more_title';
-import { Swiper } from '../../../ui/widgets/swiper';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { rowMemo } from '@/core/utils/row_memo';
+import { ActivityListItemDto } from '@/data/records/activity_list_item_dto';
+import { ActivityGridWidget } from '@/ui/cards/activity_grid_widget';
+import { HotActivity } from '@/ui/cards/hot_activity';
+import { AppText } from '@/ui/controls/app_text';
+import { MyPersistentHeaderDelegate } from '@/ui/controls/my_persistent_header_delegate';
+import { RefreshList } from '@/ui/lists/refresh_list';
+import { stateViewOf } from '@/ui/lists/state_view';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CityPickers } from '@/ui/pickers/city_pickers/city_pickers';
+import { CommonColor, useDesignSize } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { TextIconFilter } from '@/ui/widgets/horizontal_list_filter';
+import { MoreTitle } from '@/ui/widgets/more_title';
+import { Swiper } from '@/ui/widgets/swiper';
 import { ActivityInfoPage } from '../info/activity_info_page';
 import { PopularActivityViewModel } from '../popular_activity_view_model';
 import { activityTypeFilterLabel } from './activity_type_label';
 import { AllActivityListViewModel, type AllActivityListKey } from './all_activity_list_view_model';
 import { changeActivityCollect } from './change_activity_collect';
-import { useTabShownAgain } from '../../../account/use_tab_shown_again';
+import { useTabShownAgain } from '@/account/use_tab_shown_again';
 
 /** The index screen's place of this tab. */
 export const ACTIVITY_TAB_INDEX = 2;

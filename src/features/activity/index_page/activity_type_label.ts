@@ -1,4 +1,4 @@
-import { ActivityType } from '../../../data/enums/activity_type';
+import { ActivityType } from '@/data/enums/activity_type';
 
 const LABELS = new Map<ActivityType, string>([
   [ActivityType.C, '赛事'],

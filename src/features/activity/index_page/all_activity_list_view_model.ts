@@ -1,8 +1,8 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateRefreshListModel } from '../../../core/state/view_state_refresh_list_model';
-import type { ActivityType } from '../../../data/enums/activity_type';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateRefreshListModel } from '@/core/state/view_state_refresh_list_model';
+import type { ActivityType } from '@/data/enums/activity_type';
 
 /** Which screen the list serves, and whether it lists only activities open for application. */
 export type AllActivityListKey = readonly [tag: string, openApply: boolean | null];

@@ -1,7 +1,7 @@
-import { log } from '../../../core/log/logger';
-import { CommonService } from '../../../core/services/common_service';
-import { ActionEventType } from '../../../data/enums/action_event_type';
-import { ActionType } from '../../../data/enums/action_type';
+import { log } from '@/core/log/logger';
+import { CommonService } from '@/core/services/common_service';
+import { ActionEventType } from '@/data/enums/action_event_type';
+import { ActionType } from '@/data/enums/action_type';
 
 /**
  * Makes the activity a favourite (wanted true) or withdraws it (false); true only when the

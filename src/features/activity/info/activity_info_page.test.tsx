@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ActivityItemType } from '../../../data/enums/activity_item_type';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
-import { popRoute } from '../../../ui/nav/app_router';
-import type { NamedRoute } from '../../../ui/nav/route_table';
-import { overlay } from '../../../ui/overlay/overlay_controller';
-import { OverlayHost } from '../../../ui/overlay/overlay_host';
+import { ActivityItemType } from '@/data/enums/activity_item_type';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import type { NamedRoute } from '@/ui/nav/route_table';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityInfoPage, type ActivityInfoPageProps } from './activity_info_page';
 import { UNREADABLE_ACTIVITY_MESSAGE } from './activity_info_view_model';
@@ -14,8 +14,8 @@ import { openItemSelection } from './open_item_selection';
 import { NO_REFUND_TEXT, REFUND_FEE_NOTE, refundRulesText } from './refund_notice';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('./open_item_selection', () => ({ openItemSelection: jest.fn(() => Promise.resolve(undefined)) }));
 const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../../test/fixtures/shell/fake_dio_util');
 /* eslint-enable @typescript-eslint/no-require-imports */

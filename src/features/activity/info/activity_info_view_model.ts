@@ -1,8 +1,8 @@
-import { log } from '../../../core/log/logger';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateModel } from '../../../core/state/view_state_model';
-import { ActivityInfoDto } from '../../../data/records/activity_info_dto';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { ActivityInfoDto } from '@/data/records/activity_info_dto';
 
 /** The activity shown, and the organisation through which the parent came (may be none). */
 export type ActivityInfoKey = readonly [activityId: string, agencyId: string | null];

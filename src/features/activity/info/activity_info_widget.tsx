@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonMethod } from '../../../core/utils/common_method';
-import { defaultStudentPicture } from '../../../config/settings';
-import { FileTag } from '../../../data/enums/file_tag';
-import type { ActivityInfoDto } from '../../../data/records/activity_info_dto';
-import { readActivityPrep } from '../../../data/records/add_activity_prep_vo';
-import { PhoneCallWidget } from '../../../ui/cards/phone_call_widget';
-import { AppText } from '../../../ui/controls/app_text';
-import { ShowEditorContentWidget } from '../../../ui/editor/show_editor_content_widget';
-import { MediaScrollView } from '../../../ui/media/visibility_detector';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../../ui/theme';
-import { BannerWidget } from '../../../ui/widgets/banner_widget';
-import { QuestionIcon } from '../../../ui/widgets/svg_icon_button';
-import { ShieldIcon } from '../../../ui/widgets/widget_icons';
+import { CommonMethod } from '@/core/utils/common_method';
+import { defaultStudentPicture } from '@/config/settings';
+import { FileTag } from '@/data/enums/file_tag';
+import type { ActivityInfoDto } from '@/data/records/activity_info_dto';
+import { readActivityPrep } from '@/data/records/add_activity_prep_vo';
+import { PhoneCallWidget } from '@/ui/cards/phone_call_widget';
+import { AppText } from '@/ui/controls/app_text';
+import { ShowEditorContentWidget } from '@/ui/editor/show_editor_content_widget';
+import { MediaScrollView } from '@/ui/media/visibility_detector';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
+import { QuestionIcon } from '@/ui/widgets/svg_icon_button';
+import { ShieldIcon } from '@/ui/widgets/widget_icons';
 import { activityTypeLabel } from '../index_page/activity_type_label';
 
 /** The cover: the first file tagged COVER, else the default picture. */

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonMethod } from '../../../core/utils/common_method';
-import { ActivityItemItemType } from '../../../data/enums/activity_item_item_type';
-import { DateTime } from '../../../data/kit/date_time';
-import type { ActivityItemsDto } from '../../../data/records/activity_items_dto';
-import type { ActivityPrizeDto } from '../../../data/records/activity_prize_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { ArrowRightIcon } from '../../../ui/controls/icons';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CommonColor, FontWeightExt, useDesignSize } from '../../../ui/theme';
-import { BannerWidget } from '../../../ui/widgets/banner_widget';
-import { SquareRadiusImage } from '../../../ui/widgets/cir_avatar';
+import { CommonMethod } from '@/core/utils/common_method';
+import { ActivityItemItemType } from '@/data/enums/activity_item_item_type';
+import { DateTime } from '@/data/kit/date_time';
+import type { ActivityItemsDto } from '@/data/records/activity_items_dto';
+import type { ActivityPrizeDto } from '@/data/records/activity_prize_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { ArrowRightIcon } from '@/ui/controls/icons';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor, FontWeightExt, useDesignSize } from '@/ui/theme';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
+import { SquareRadiusImage } from '@/ui/widgets/cir_avatar';
 import { openItemSelection } from './open_item_selection';
 
 export const APPLY_NOT_STARTED = '报名未开始';

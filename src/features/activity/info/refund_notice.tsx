@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 
-import { doubleText } from '../../../core/utils/double_text';
-import type { ActivityRefundsDto } from '../../../data/records/activity_refunds_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { popRoute } from '../../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CommonColor, useDesignSize, w } from '../../../ui/theme';
+import { doubleText } from '@/core/utils/double_text';
+import type { ActivityRefundsDto } from '@/data/records/activity_refunds_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { popRoute } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor, useDesignSize, w } from '@/ui/theme';
 
 export const NO_REFUND_TEXT = '此活动不支持退款。';
 export const REFUND_FEE_NOTE = '由参与者承担报名金额1%的手续费，报名时间截止后将不支持退款。退款金额预计在1-5个工作日内原路退回至付款账户。';

@@ -1,10 +1,10 @@
-import { log } from '../../../core/log/logger';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateModel } from '../../../core/state/view_state_model';
-import { isJsonMap } from '../../../data/json/json_codec';
-import { childrenViewModel } from '../../../account/view_model';
-import type { Pair } from '../../../ui/widgets/horizontal_list_filter';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { isJsonMap } from '@/data/json/json_codec';
+import { childrenViewModel } from '@/account/view_model';
+import type { Pair } from '@/ui/widgets/horizontal_list_filter';
 
 /** A filter entry: the agency's name and id; "全部" has no id. */
 export type AgencyCondition = Pair<string, string | null>;

@@ -1,10 +1,10 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel, loadFailedResponse } from '../../../core/state/view_state_list_no_pager_model';
-import { textForm } from '../../../data/json/json_codec';
-import { childrenViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateListNoPagerModel, loadFailedResponse } from '@/core/state/view_state_list_no_pager_model';
+import { textForm } from '@/data/json/json_codec';
+import { childrenViewModel } from '@/account/view_model';
 
 /** The text of a refused list load when the backend gives none. */
 export const LIST_LOAD_FAILED = '加载失败';

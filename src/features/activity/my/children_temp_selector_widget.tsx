@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { defaultOrgPicture } from '../../../config/settings';
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import type { ChildrenDto } from '../../../data/records/children_dto';
-import { childrenViewModel } from '../../../account/view_model';
-import { AppText } from '../../../ui/controls/app_text';
-import { NoData } from '../../../ui/controls/state_views';
-import { CustomRadio } from '../../../ui/form/custom_radio';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
-import { BoundAvatar } from '../../../ui/widgets/cir_avatar';
-import { openAddChild } from '../../../account/add_child_link';
+import { defaultOrgPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import type { ChildrenDto } from '@/data/records/children_dto';
+import { childrenViewModel } from '@/account/view_model';
+import { AppText } from '@/ui/controls/app_text';
+import { NoData } from '@/ui/controls/state_views';
+import { CustomRadio } from '@/ui/form/custom_radio';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { currentDesignSize, useDesignSize } from '@/ui/theme/design_size';
+import { BoundAvatar } from '@/ui/widgets/cir_avatar';
+import { openAddChild } from '@/account/add_child_link';
 
 /**
  * The children with a radio each, inside the sheet "选择孩子". A tap makes the child the one-off

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activity/app_harness';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { pushPage } from '../../../ui/nav/app_router';
+import { pushPage } from '@/ui/nav/app_router';
 import { MyActivityApplyInfoPage } from './my_activity_apply_info_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const INFO = 'activity/apply/myApplyInfoByApply';
 const FORM = 'activity/apply/itemsForm';

@@ -1,26 +1,26 @@
-import { GET_FAILED_MESSAGE } from '../../../core/http/common_response_entity';
+import { GET_FAILED_MESSAGE } from '@/core/http/common_response_entity';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { log } from '../../../core/log/logger';
-import { ActivityService } from '../../../core/services/activity_service';
-import { isJsonMap, parseJson, textForm, type JsonMap } from '../../../data/json/json_codec';
-import { ActivityApplyInfoDto } from '../../../data/records/activity_apply_info_dto';
-import { readApplySelects, type ActivityApplySelect } from '../../../data/records/activity_apply_select';
-import { readApplicationForm, type ApplicationForm } from '../../../data/records/application_form';
-import { CustomFormDto, FixedFormKey, WORKS_FILE_KEY } from '../../../data/records/custom_form_dto';
-import { writeEditorItems } from '../../../data/records/editor_item_data';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
-import { ReviewHomeworkContentWidget } from '../../../ui/editor/review_homework_content_widget';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { ClickableImageWidget } from '../../../ui/widgets/clickable_image_widget';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { ActivityService } from '@/core/services/activity_service';
+import { isJsonMap, parseJson, textForm, type JsonMap } from '@/data/json/json_codec';
+import { ActivityApplyInfoDto } from '@/data/records/activity_apply_info_dto';
+import { readApplySelects, type ActivityApplySelect } from '@/data/records/activity_apply_select';
+import { readApplicationForm, type ApplicationForm } from '@/data/records/application_form';
+import { CustomFormDto, FixedFormKey, WORKS_FILE_KEY } from '@/data/records/custom_form_dto';
+import { writeEditorItems } from '@/data/records/editor_item_data';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView } from '@/ui/controls/state_views';
+import { ReviewHomeworkContentWidget } from '@/ui/editor/review_homework_content_widget';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { ClickableImageWidget } from '@/ui/widgets/clickable_image_widget';
 import { isIdCardNumber } from './id_card_number';
 
 /** Shown where the application holds no value (a service item has no group). */

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { defaultOrgPicture } from '../../../config/settings';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { OrderStatus } from '../../../data/enums/order_status';
-import type { MyActivityListDto } from '../../../data/records/my_activity_list_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { TextTag } from '../../../ui/widgets/text_tag';
+import { defaultOrgPicture } from '@/config/settings';
+import { CommonMethod } from '@/core/utils/common_method';
+import { OrderStatus } from '@/data/enums/order_status';
+import type { MyActivityListDto } from '@/data/records/my_activity_list_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { TextTag } from '@/ui/widgets/text_tag';
 import { marksApplication } from './my_activity_unread';
 import { useMarkingNotification } from './use_marking_notification';
 

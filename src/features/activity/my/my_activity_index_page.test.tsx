@@ -7,9 +7,9 @@ import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '..
 import { MyActivityIndexPage } from './my_activity_index_page';
 import { MyActivityInfoIndexPage } from './my_activity_info_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 const { NotificationStorageUtil: store } = require('../../../../test/fixtures/ui/fake_notification_storage') as {
   NotificationStorageUtil: { saveById(n: object): void; removeAll(): void; getAll(): { id: string }[] };
 };

@@ -1,25 +1,25 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { defaultStudentPicture } from '../../../config/settings';
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { childrenViewModel } from '../../../account/view_model';
-import { AppText } from '../../../ui/controls/app_text';
-import { NoData } from '../../../ui/controls/state_views';
-import { useUnreadCount } from '../../../ui/controls/use_unread_count';
-import { pushPage, popRoute } from '../../../ui/nav/app_router';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { CustomLineTabBar } from '../../../ui/widgets/custom_tab_bar';
-import { useTabController } from '../../../ui/widgets/tab_controller';
+import { defaultStudentPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { childrenViewModel } from '@/account/view_model';
+import { AppText } from '@/ui/controls/app_text';
+import { NoData } from '@/ui/controls/state_views';
+import { useUnreadCount } from '@/ui/controls/use_unread_count';
+import { pushPage, popRoute } from '@/ui/nav/app_router';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomLineTabBar } from '@/ui/widgets/custom_tab_bar';
+import { useTabController } from '@/ui/widgets/tab_controller';
 import { ChildrenTempSelectorWidget } from './children_temp_selector_widget';
 import { MyActivityListPage } from './my_activity_list_page';
 import { UserSwitchIcon } from './my_icons';
 import { countsOnTab } from './my_activity_unread';
-import { KeptTabPages } from '../../../ui/widgets/swipe_tab_pages';
+import { KeptTabPages } from '@/ui/widgets/swipe_tab_pages';
 
 const PAGES = [() => <MyActivityListPage isAgency />, () => <MyActivityListPage isAgency={false} />];
 

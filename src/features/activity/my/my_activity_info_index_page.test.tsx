@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activity/app_harness';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { AMapConfig } from '../../../core/geo/amap_config';
+import { AMapConfig } from '@/core/geo/amap_config';
 import { MyActivityInfoIndexPage } from './my_activity_info_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 beforeEach(async () => {
   jest.useFakeTimers();

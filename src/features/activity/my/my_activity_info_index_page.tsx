@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '../../../ui/nav/app_router';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { CustomTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
-import { useTabController } from '../../../ui/widgets/tab_controller';
+import { pushPage } from '@/ui/nav/app_router';
+import { CommonColor } from '@/ui/theme/common_color';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomTabBar, type TabItem } from '@/ui/widgets/custom_tab_bar';
+import { useTabController } from '@/ui/widgets/tab_controller';
 import { ActivityInfoPage } from '../info/activity_info_page';
 import type { ApplicationDetailArgs } from '../payment';
 import { MyActivityApplyInfoPage } from './my_activity_apply_info_page';
 import { MyActivityResultPage } from './my_activity_result_page';
-import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
+import { SwipeTabPages } from '@/ui/widgets/swipe_tab_pages';
 
 export type MyActivityInfoIndexPageProps = ApplicationDetailArgs;
 

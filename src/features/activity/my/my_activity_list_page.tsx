@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log/logger';
-import { useWatch } from '../../../core/state/use_handle';
-import { MyActivityListDto } from '../../../data/records/my_activity_list_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
-import { RefreshList } from '../../../ui/lists';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { HorizontalListFilter } from '../../../ui/widgets/horizontal_list_filter';
+import { log } from '@/core/log/logger';
+import { useWatch } from '@/core/state/use_handle';
+import { MyActivityListDto } from '@/data/records/my_activity_list_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { RefreshList } from '@/ui/lists';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { HorizontalListFilter } from '@/ui/widgets/horizontal_list_filter';
 import { ActivityMyApplyAgencyViewModel, type AgencyCondition } from './activity_my_apply_agency_view_model';
 import { ActivityMyApplyListViewModel } from './activity_my_apply_list_view_model';
 import { MyActivityCard } from './my_activity_card';

@@ -5,14 +5,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activity/app_harness';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { AMapConfig } from '../../../core/geo/amap_config';
-import { pushPage } from '../../../ui/nav/app_router';
-import { wechat } from '../../../platform/wechat/wechat';
+import { AMapConfig } from '@/core/geo/amap_config';
+import { pushPage } from '@/ui/nav/app_router';
+import { wechat } from '@/platform/wechat/wechat';
 import { MyActivityResultPage } from './my_activity_result_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
 
 const RESULT = 'activity/apply/result';
 const INFO = 'activity/info';

@@ -1,6 +1,6 @@
-import { OrderStatus } from '../../../data/enums/order_status';
-import { DateTime } from '../../../data/kit/date_time';
-import { ActivityRefundsDto } from '../../../data/records/activity_refunds_dto';
+import { OrderStatus } from '@/data/enums/order_status';
+import { DateTime } from '@/data/kit/date_time';
+import { ActivityRefundsDto } from '@/data/records/activity_refunds_dto';
 import { idCardCheckCharacter, isIdCardNumber } from './id_card_number';
 import { countsOnTab, marksApplication } from './my_activity_unread';
 import { refundAmountText, refundOffered } from './refund_rules';

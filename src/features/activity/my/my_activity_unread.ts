@@ -1,4 +1,4 @@
-import type { NotificationDto } from '../../../data/records/notification_dto';
+import type { NotificationDto } from '@/data/records/notification_dto';
 
 /** The stored notifications of an application's result. */
 export const ACTIVITY_RESULT_TYPE = 'activity_result';

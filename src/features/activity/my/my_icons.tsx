@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CommonColor } from '../../../ui/theme/common_color';
+import { CommonColor } from '@/ui/theme/common_color';
 
 /** A person with two turning arrows: switch the child shown. */
 export function UserSwitchIcon({ size, color = CommonColor.middleGrey }: { size: number; color?: string }) {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RefundDto } from '../../../data/records/refund_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
+import type { RefundDto } from '@/data/records/refund_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { currentDesignSize, useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
 import { RefundIcon } from './my_icons';
 import { refundAmountText } from './refund_rules';
 

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../data/kit/date_time';
-import type { ActivityRefundsDto } from '../../../data/records/activity_refunds_dto';
-import { OrderStatus } from '../../../data/enums/order_status';
+import type { DateTime } from '@/data/kit/date_time';
+import type { ActivityRefundsDto } from '@/data/records/activity_refunds_dto';
+import { OrderStatus } from '@/data/enums/order_status';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DateTime } from '../../../data/kit/date_time';
-import { wechat } from '../../../platform/wechat/wechat';
+import { DateTime } from '@/data/kit/date_time';
+import { wechat } from '@/platform/wechat/wechat';
 import { flush, cleanUpRoot, pushNamedTextPage, renderRoot, routeKeyOf, run, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityApplicationPayment, type ActivityApplicationPaymentOptions } from './activity_application_payment';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
-jest.mock('../../../platform/alipay/alipay', () => jest.requireActual('../../../platform/alipay/alipay.ts'));
-const { alipayControls } = require('../../../platform/alipay/alipay') as typeof import('../../../platform/alipay/alipay.ts');
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/alipay/alipay', () => jest.requireActual('@/platform/alipay/alipay.ts'));
+const { alipayControls } = require('@/platform/alipay/alipay') as typeof import('@/platform/alipay/alipay.ts');
 
 const PAY = 'activity/apply/pay';
 const RESULT = 'activity/apply/result';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '../../../ui/controls/app_text';
-import { closeRouteByKey } from '../../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
+import { AppText } from '@/ui/controls/app_text';
+import { closeRouteByKey } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { currentDesignSize, useDesignSize } from '@/ui/theme/design_size';
 
 /** A tick in a ring: the mark of a finished application. */
 export function CircleRightIcon({ size, color = CommonColor.green }: { size: number; color?: string }) {

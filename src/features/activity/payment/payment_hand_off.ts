@@ -1,13 +1,13 @@
-import { PayType } from '../../../data/enums/pay_type';
-import { isJsonMap } from '../../../data/json/json_codec';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
-import { alipay } from '../../../platform/alipay/alipay';
-import type { AlipayResultMap } from '../../../platform/alipay/alipay_types';
-import { wechat } from '../../../platform/wechat/wechat';
-import type { WechatPayOrder } from '../../../platform/wechat/wechat_types';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
+import { PayType } from '@/data/enums/pay_type';
+import { isJsonMap } from '@/data/json/json_codec';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { alipay } from '@/platform/alipay/alipay';
+import type { AlipayResultMap } from '@/platform/alipay/alipay_types';
+import { wechat } from '@/platform/wechat/wechat';
+import type { WechatPayOrder } from '@/platform/wechat/wechat_types';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
 import { PaymentTexts } from './payment_texts';
 
 const WECHAT_KEYS = ['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'timeStamp', 'sign'] as const;

@@ -1,12 +1,12 @@
-import { getFailedResponse, type CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
-import { AppText } from '../../../ui/controls/app_text';
-import { closeRouteByKey } from '../../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { currentDesignSize } from '../../../ui/theme/design_size';
+import { getFailedResponse, type CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { AppText } from '@/ui/controls/app_text';
+import { closeRouteByKey } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { currentDesignSize } from '@/ui/theme/design_size';
 import { PaymentTexts } from './payment_texts';
 
 /**

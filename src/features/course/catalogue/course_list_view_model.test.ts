@@ -2,11 +2,11 @@
 import { deferred } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { captureLog } from '../../../core/log/logger';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { captureLog } from '@/core/log/logger';
 import { CourseListViewModel } from './course_list_view_model';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 
 const PATH = 'edu/course/courseList';
 const quiet = captureLog();

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flush, openPage } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { captureLog } from '../../../core/log/logger';
-import { pushPage } from '../../../ui/nav/app_router';
-import { OverlayGroup, overlay } from '../../../ui/overlay';
-import { CityPickers } from '../../../ui/pickers/city_pickers/city_pickers';
-import { Result } from '../../../ui/pickers/city_pickers/result';
+import { captureLog } from '@/core/log/logger';
+import { pushPage } from '@/ui/nav/app_router';
+import { OverlayGroup, overlay } from '@/ui/overlay';
+import { CityPickers } from '@/ui/pickers/city_pickers/city_pickers';
+import { Result } from '@/ui/pickers/city_pickers/result';
 import { SelectCourseIndexPage } from './select_course_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../ui/pickers/course_tag_picker', () => require('../../../../test/fixtures/course/fake_tag_picker'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/ui/pickers/course_tag_picker', () => require('../../../../test/fixtures/course/fake_tag_picker'));
 
 const POPULAR = 'edu/course/popular';
 const LIST = 'edu/course/courseList';

@@ -5,16 +5,16 @@ import { flush, openPage, shownPictures } from '../../../../test/fixtures/course
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { defaultTeacherPicture } from '../../../config/settings';
-import { captureLog } from '../../../core/log/logger';
-import { pushPage } from '../../../ui/nav/app_router';
-import { OverlayGroup, overlay } from '../../../ui/overlay';
+import { defaultTeacherPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { pushPage } from '@/ui/nav/app_router';
+import { OverlayGroup, overlay } from '@/ui/overlay';
 import { CourseInfoPage } from './course_info_page';
-import { currentDesignSize } from '../../../ui/theme/design_size';
+import { currentDesignSize } from '@/ui/theme/design_size';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const COURSE = 'edu/course/getCourse';
 const quiet = captureLog();

@@ -5,17 +5,17 @@ import { deferred, flush, openPage } from '../../../../test/fixtures/course/cour
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { captureLog } from '../../../core/log/logger';
-import { pushPage } from '../../../ui/nav/app_router';
-import { OverlayGroup, overlay } from '../../../ui/overlay';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { captureLog } from '@/core/log/logger';
+import { pushPage } from '@/ui/nav/app_router';
+import { OverlayGroup, overlay } from '@/ui/overlay';
 import { CourseInfoPage } from './course_info_page';
 import { PHONE_EMPTY } from './course_visit_sheet';
 import { LOCAL_PHONE_KEY } from './local_phone';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const COURSE = 'edu/course/getCourse';
 const VISIT = 'edu/course/visit';

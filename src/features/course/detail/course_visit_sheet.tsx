@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SchoolService } from '../../../core/services/school_service';
-import { AppText } from '../../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { InnerInputField } from '../../../ui/form/inner_input_field';
-import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { useCloseOwnRoute } from '../../../ui/nav/close_own_route';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { CommonText } from '../../../ui/theme/common_text';
-import { currentDesignSize, useDesignSize } from '../../../ui/theme/design_size';
+import { SchoolService } from '@/core/services/school_service';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { InnerInputField } from '@/ui/form/inner_input_field';
+import { TextEditingController } from '@/ui/form/text_editing_controller';
+import { useCloseOwnRoute } from '@/ui/nav/close_own_route';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
+import { CommonText } from '@/ui/theme/common_text';
+import { currentDesignSize, useDesignSize } from '@/ui/theme/design_size';
 import { readLocalPhone, writeLocalPhone } from './local_phone';
 
 export const PHONE_EMPTY = '请输入手机号';

@@ -1,4 +1,4 @@
-import type { SchoolRelMemberDto } from '../../../data/records/school_rel_member_dto';
+import type { SchoolRelMemberDto } from '@/data/records/school_rel_member_dto';
 
 /** The teachers once each (records equal in every field are one), in order of first appearance. */
 export function distinctTeachers(list: readonly SchoolRelMemberDto[]): SchoolRelMemberDto[] {

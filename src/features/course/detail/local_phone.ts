@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../../core/storage/local_storage';
+import { LocalStorage } from '@/core/storage/local_storage';
 
 /** The last number given for a call-back, offered again at the next request. */
 export const LOCAL_PHONE_KEY = 'localPhone';

@@ -4,12 +4,12 @@ import { screen } from '@testing-library/react-native';
 import { imageUri, openPage, setUpCoursePageTests, shownPictures } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
-import { defaultPersonPicture } from '../../../config/settings';
+import { defaultPersonPicture } from '@/config/settings';
 import { phoneInGroups } from './phone_groups';
 import { TeacherInfoPage } from './teacher_info_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const PATH = 'edu/teacher/get';
 const teacher = recordFixture('teacher_user_info_dto');

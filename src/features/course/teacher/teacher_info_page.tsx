@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { defaultPersonPicture } from '../../../config/settings';
-import { useInit } from '../../../core/lifecycle/use_init';
-import { SchoolService } from '../../../core/services/school_service';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { FileTag } from '../../../data/enums/file_tag';
-import type { FileInfoDto } from '../../../data/records/file_info_dto';
-import { TeacherUserInfoDto } from '../../../data/records/teacher_user_info_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
-import { definePage } from '../../../ui/nav/define_page';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { useTheme } from '../../../ui/theme/theme_provider';
-import { BannerWidget } from '../../../ui/widgets/banner_widget';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { MoreTitle } from '../../../ui/widgets/more_title';
+import { defaultPersonPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { SchoolService } from '@/core/services/school_service';
+import { CommonMethod } from '@/core/utils/common_method';
+import { FileTag } from '@/data/enums/file_tag';
+import type { FileInfoDto } from '@/data/records/file_info_dto';
+import { TeacherUserInfoDto } from '@/data/records/teacher_user_info_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView } from '@/ui/controls/state_views';
+import { definePage } from '@/ui/nav/define_page';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { useTheme } from '@/ui/theme/theme_provider';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { MoreTitle } from '@/ui/widgets/more_title';
 import { phoneInGroups } from './phone_groups';
 
 /** A loaded teacher with the pictures split by purpose, in the profile's order. */

@@ -6,8 +6,8 @@ import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerOnce, callsTo, ok } from '../../../../test/fixtures/shell/fake_dio_util';
 import { CourseVisitPage } from './course_visit_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const PATH = 'edu/course/courseVisitList';
 setUpCoursePageTests();

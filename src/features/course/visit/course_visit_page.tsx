@@ -1,24 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useWatch } from '../../../core/state/use_handle';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { CourseVisitDto } from '../../../data/records/course_visit_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { RefreshScrollView } from '../../../ui/lists/refresh_list';
-import { stateViewOf } from '../../../ui/lists/state_view';
-import { definePage } from '../../../ui/nav/define_page';
-import { pushNamed } from '../../../ui/nav/app_router';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { courseInfoPath } from '../../../ui/cards/show_course_list_widget';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { BannerWidget } from '../../../ui/widgets/banner_widget';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { TextTag } from '../../../ui/widgets/text_tag';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { CommonMethod } from '@/core/utils/common_method';
+import { CourseVisitDto } from '@/data/records/course_visit_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { RefreshScrollView } from '@/ui/lists/refresh_list';
+import { stateViewOf } from '@/ui/lists/state_view';
+import { definePage } from '@/ui/nav/define_page';
+import { pushNamed } from '@/ui/nav/app_router';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { courseInfoPath } from '@/ui/cards/show_course_list_widget';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { TextTag } from '@/ui/widgets/text_tag';
 import { CourseVisitViewModel } from './course_visit_view_model';
 
 function readVisit(row: unknown): CourseVisitDto | null {

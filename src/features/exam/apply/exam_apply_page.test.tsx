@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DynamicType } from '../../../data/enums/dynamic_type';
-import { parseJson } from '../../../data/json/json_codec';
-import { wechat } from '../../../platform/wechat/wechat';
-import { popRoute, pushModal } from '../../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { DynamicType } from '@/data/enums/dynamic_type';
+import { parseJson } from '@/data/json/json_codec';
+import { wechat } from '@/platform/wechat/wechat';
+import { popRoute, pushModal } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { stackNames } from '../../../../test/fixtures/ui/stack_harness';
 import { cleanUpRoot, flush, pushNamedTextPage, renderRoot, topPath } from '../../../../test/fixtures/activity/app_harness';
 import { formField, savedInfo } from '../../../../test/fixtures/apply_form/apply_form_fixtures';
@@ -15,15 +15,15 @@ import { AGENCY_ID, CHILD_ID, CLASS_ID, SCHOOL_ID, answerSelection, fakeLifecycl
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ExamInfoApplyPage } from '../info/exam_info_apply_page';
-import { Settings } from '../../../config/settings';
+import { Settings } from '@/config/settings';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/exam/fake_exam_upload'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
-jest.mock('../../../platform/alipay/alipay', () => jest.requireActual('../../../platform/alipay/alipay.ts'));
-const { alipayControls } = require('../../../platform/alipay/alipay') as typeof import('../../../platform/alipay/alipay.ts');
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/exam/fake_exam_upload'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/alipay/alipay', () => jest.requireActual('@/platform/alipay/alipay.ts'));
+const { alipayControls } = require('@/platform/alipay/alipay') as typeof import('@/platform/alipay/alipay.ts');
 const { examUploads } = require('../../../../test/fixtures/exam/fake_exam_upload') as typeof import('../../../../test/fixtures/exam/fake_exam_upload');
 
 const APPLY = 'exam/apply/apply';

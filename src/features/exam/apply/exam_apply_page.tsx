@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FixedFormKey } from '../../../data/records/custom_form_dto';
-import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
-import type { ExamInfoDto } from '../../../data/records/exam_info_dto';
-import { useAppLifecycleState } from '../../../core/lifecycle/use_app_lifecycle_state';
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
-import { AppText } from '../../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
-import { FormItemWithTitle, FormSelectField } from '../../../ui/form/form_item_with_title';
-import { useOwnRouteKey } from '../../../ui/nav/close_own_route';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
+import { FixedFormKey } from '@/data/records/custom_form_dto';
+import type { ExamCostDto } from '@/data/records/exam_cost_dto';
+import type { ExamInfoDto } from '@/data/records/exam_info_dto';
+import { useAppLifecycleState } from '@/core/lifecycle/use_app_lifecycle_state';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { FormItemWithTitle, FormSelectField } from '@/ui/form/form_item_with_title';
+import { useOwnRouteKey } from '@/ui/nav/close_own_route';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { CommonColor } from '@/ui/theme/common_color';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
 import {
   ExamApplyViewModel,
   FixedFormRows,

@@ -1,15 +1,15 @@
-import { Settings } from '../../../config/settings';
-import { PayType } from '../../../data/enums/pay_type';
-import { isJsonMap, parseJson } from '../../../data/json/json_codec';
-import type { DateTime } from '../../../data/kit/date_time';
-import { AliPayResult } from '../../../data/records/ali_pay_result';
-import { ChildApplyExamInfoDto } from '../../../data/records/child_apply_exam_info_dto';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { log } from '../../../core/log/logger';
-import { ExamService } from '../../../core/services/exam_service';
-import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '../../../platform/alipay/alipay_types';
-import { closeRouteByKey } from '../../../ui/nav/app_router';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import { Settings } from '@/config/settings';
+import { PayType } from '@/data/enums/pay_type';
+import { isJsonMap, parseJson } from '@/data/json/json_codec';
+import type { DateTime } from '@/data/kit/date_time';
+import { AliPayResult } from '@/data/records/ali_pay_result';
+import { ChildApplyExamInfoDto } from '@/data/records/child_apply_exam_info_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { log } from '@/core/log/logger';
+import { ExamService } from '@/core/services/exam_service';
+import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResultMap } from '@/platform/alipay/alipay_types';
+import { closeRouteByKey } from '@/ui/nav/app_router';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { PaymentTexts, confirmLeavingPayment, readPaymentOutcome, requestAndHandOff } from '../../activity';
 
 export const ExamPayTexts = Object.freeze({

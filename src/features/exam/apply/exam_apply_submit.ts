@@ -1,12 +1,12 @@
-import { PICTURE_FORM_KEYS } from '../../../data/records/custom_form_dto';
-import type { ChildSchoolDto } from '../../../data/records/child_school_dto';
-import type { ChildrenDto } from '../../../data/records/children_dto';
-import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
-import type { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ExamService } from '../../../core/services/exam_service';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
+import { PICTURE_FORM_KEYS } from '@/data/records/custom_form_dto';
+import type { ChildSchoolDto } from '@/data/records/child_school_dto';
+import type { ChildrenDto } from '@/data/records/children_dto';
+import type { ExamCostDto } from '@/data/records/exam_cost_dto';
+import type { RecruitPartnerConditionDto } from '@/data/records/recruit_partner_condition_dto';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ExamService } from '@/core/services/exam_service';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
 import { findFormProblem, uploadLocalPictures, writeFilledForm, type ApplyForm, type PictureUploader } from '../../apply_form';
 
 export const ExamApplyTexts = Object.freeze({

@@ -1,5 +1,5 @@
-import type { ChildApplyExamItemDto } from '../../../data/records/child_apply_exam_item_dto';
-import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
+import type { ChildApplyExamItemDto } from '@/data/records/child_apply_exam_item_dto';
+import type { ExamCostDto } from '@/data/records/exam_cost_dto';
 
 /** The distinct profession names of the fee items, in order of first appearance. */
 export function professionNames(costs: readonly ExamCostDto[]): string[] {

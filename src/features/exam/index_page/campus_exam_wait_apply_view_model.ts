@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ExamService } from '../../../core/services/exam_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ExamService } from '@/core/services/exam_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
 
 /** The exams the selected child can apply for at the selected school's organisation ("待考试"). */
 export class CampusExamWaitApplyViewModel extends ViewStateListNoPagerModel<unknown> {

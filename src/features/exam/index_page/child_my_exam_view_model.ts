@@ -1,11 +1,11 @@
-import { ExamStatus } from '../../../data/enums/exam_status';
-import { OrderStatus } from '../../../data/enums/order_status';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ExamService } from '../../../core/services/exam_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenViewModel } from '../../../account/view_model';
+import { ExamStatus } from '@/data/enums/exam_status';
+import { OrderStatus } from '@/data/enums/order_status';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ExamService } from '@/core/services/exam_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenViewModel } from '@/account/view_model';
 
 /** The family key: the organisation, an exam status and an order status (only the organisation is used). */
 export type ChildMyExamKey = readonly [agencyId: string | null, examStatus: ExamStatus | null, orderStatus: OrderStatus | null];

@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer, popRoute, type NamedRoute } from '../../../ui/nav';
-import { OverlayHost, overlay } from '../../../ui/overlay';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer, popRoute, type NamedRoute } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { flush } from '../../../../test/fixtures/activity/app_harness';
 import { examJson, listItem, notification, waitItem } from '../../../../test/fixtures/exam/exam_fixtures';
 import { AGENCY_ID, CHILD_ID, SCHOOL_ID, answerSelection } from '../../../../test/fixtures/exam/exam_harness';
@@ -14,9 +14,9 @@ import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_loca
 import { answerAlways, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ExamIndexPage, NOTIFY_EXAM_TAB_INDEX_KEY, examTabIndexOf } from './exam_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 
 const WAIT = 'exam/waitApply';
 const LIST = 'exam/examListByChildren';

@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useWatch } from '../../../core/state/use_handle';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { ChildAndCampusSelectorAppBar } from '../../../account/children/child_and_campus_selector_app_bar';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { useTheme } from '../../../ui/theme/theme_provider';
-import { CustomLineTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
-import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
-import { useTabController } from '../../../ui/widgets/tab_controller';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { ChildAndCampusSelectorAppBar } from '@/account/children/child_and_campus_selector_app_bar';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import { CommonColor } from '@/ui/theme/common_color';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { useTheme } from '@/ui/theme/theme_provider';
+import { CustomLineTabBar, type TabItem } from '@/ui/widgets/custom_tab_bar';
+import { SwipeTabPages } from '@/ui/widgets/swipe_tab_pages';
+import { useTabController } from '@/ui/widgets/tab_controller';
 import { ExamNotificationType, useExamUnreadCount } from '../exam_notifications';
 import { MyExamResultPage } from '../results/my_exam_result_page';
 import { CampusExamPage } from './campus_exam_page';

@@ -1,6 +1,6 @@
-import type { ChildApplyExamItemDto } from '../../../data/records/child_apply_exam_item_dto';
-import type { ExamCostDto } from '../../../data/records/exam_cost_dto';
-import { doubleText } from '../../../core/utils/double_text';
+import type { ChildApplyExamItemDto } from '@/data/records/child_apply_exam_item_dto';
+import type { ExamCostDto } from '@/data/records/exam_cost_dto';
+import { doubleText } from '@/core/utils/double_text';
 
 /** One profession's block of the fee table. */
 export interface FeeBlock {

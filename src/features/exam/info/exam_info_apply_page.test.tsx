@@ -7,9 +7,9 @@ import { CHILD_ID, answerSelection } from '../../../../test/fixtures/exam/exam_h
 import { answerAlways, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ExamInfoApplyPage } from './exam_info_apply_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
 
 async function open(exam: unknown = examJson(), applied: unknown[] = []) {
   answerSelection();

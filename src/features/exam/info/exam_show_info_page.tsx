@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChildApplyExamItemDto } from '../../../data/records/child_apply_exam_item_dto';
-import type { ExamInfoDto } from '../../../data/records/exam_info_dto';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { ShieldIcon } from '../../../ui/widgets/widget_icons';
+import type { ChildApplyExamItemDto } from '@/data/records/child_apply_exam_item_dto';
+import type { ExamInfoDto } from '@/data/records/exam_info_dto';
+import { CommonMethod } from '@/core/utils/common_method';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { ShieldIcon } from '@/ui/widgets/widget_icons';
 import { feeBlocks, feeCellText, feeCellWidth, type FeeBlock } from './exam_fee_table';
 
 const time = (d: Parameters<typeof CommonMethod.getDateTimeNoSecondsStr>[0]) => CommonMethod.getDateTimeNoSecondsStr(d);

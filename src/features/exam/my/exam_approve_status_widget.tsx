@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ExamStatus } from '../../../data/enums/exam_status';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { useTheme } from '../../../ui/theme/theme_provider';
+import { ExamStatus } from '@/data/enums/exam_status';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor } from '@/ui/theme/common_color';
+import { recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { useTheme } from '@/ui/theme/theme_provider';
 import { BadFaceIcon, HappyFaceIcon, SadFaceIcon } from '../exam_icons';
 
 const LOOKS = {

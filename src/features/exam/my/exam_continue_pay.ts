@@ -1,6 +1,6 @@
-import type { ChildApplyExamInfoDto } from '../../../data/records/child_apply_exam_info_dto';
-import { ExamService } from '../../../core/services/exam_service';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
+import type { ChildApplyExamInfoDto } from '@/data/records/child_apply_exam_info_dto';
+import { ExamService } from '@/core/services/exam_service';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { requestAndHandOff } from '../../activity';
 
 export const PAY_CANCELLED = '支付取消';

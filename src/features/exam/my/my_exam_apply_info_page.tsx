@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isJsonMap, parseJson, textForm, type JsonMap } from '../../../data/json/json_codec';
-import { CustomFormDto } from '../../../data/records/custom_form_dto';
-import { examApplyKeys } from '../../../data/records/child_apply_exam_info_dto';
-import { useInit } from '../../../core/lifecycle/use_init';
-import { log } from '../../../core/log/logger';
-import { ExamService } from '../../../core/services/exam_service';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor, withOpacityPercent } from '../../../ui/theme/common_color';
-import { CommonText, recolor } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { ClickableImageWidget } from '../../../ui/widgets/clickable_image_widget';
+import { isJsonMap, parseJson, textForm, type JsonMap } from '@/data/json/json_codec';
+import { CustomFormDto } from '@/data/records/custom_form_dto';
+import { examApplyKeys } from '@/data/records/child_apply_exam_info_dto';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { ExamService } from '@/core/services/exam_service';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor, withOpacityPercent } from '@/ui/theme/common_color';
+import { CommonText, recolor } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { ClickableImageWidget } from '@/ui/widgets/clickable_image_widget';
 
 /** The submitted values by key; a text that is no JSON object shows as an empty form. */
 function readValues(form: string): JsonMap {

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stringifyJson } from '../../../data/json/json_codec';
-import { wechat } from '../../../platform/wechat/wechat';
-import { CommonColor } from '../../../ui/theme/common_color';
+import { stringifyJson } from '@/data/json/json_codec';
+import { wechat } from '@/platform/wechat/wechat';
+import { CommonColor } from '@/ui/theme/common_color';
 import { cleanUpRoot, flush, renderRoot } from '../../../../test/fixtures/activity/app_harness';
 import { formField } from '../../../../test/fixtures/apply_form/apply_form_fixtures';
 import { APPLY_ID, EXAM_ID, applicationJson, examJson } from '../../../../test/fixtures/exam/exam_fixtures';
@@ -11,12 +11,12 @@ import { answerSelection, fakeLifecycle, returnToForeground } from '../../../../
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { MyExamInfoIndexPage } from './my_exam_info_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
-jest.mock('../../../platform/alipay/alipay', () => jest.requireActual('../../../platform/alipay/alipay.ts'));
-const { alipayControls } = require('../../../platform/alipay/alipay') as typeof import('../../../platform/alipay/alipay.ts');
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/alipay/alipay', () => jest.requireActual('@/platform/alipay/alipay.ts'));
+const { alipayControls } = require('@/platform/alipay/alipay') as typeof import('@/platform/alipay/alipay.ts');
 
 const READ = 'exam/apply/childrenExamInfo';
 const PAY = 'exam/apply/pay';

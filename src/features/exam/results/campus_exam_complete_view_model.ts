@@ -1,10 +1,10 @@
-import type { ExamStatus } from '../../../data/enums/exam_status';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ExamService } from '../../../core/services/exam_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
+import type { ExamStatus } from '@/data/enums/exam_status';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ExamService } from '@/core/services/exam_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
 
 /** The selected child's exam applications at the selected school's organisation, of one exam status or all. */
 export class CampusExamCompleteViewModel extends ViewStateListNoPagerModel<unknown> {

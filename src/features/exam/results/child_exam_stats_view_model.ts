@@ -1,10 +1,10 @@
-import { isJsonMap } from '../../../data/json/json_codec';
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ExamService } from '../../../core/services/exam_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
+import { isJsonMap } from '@/data/json/json_codec';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ExamService } from '@/core/services/exam_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
 
 /** The four counters of the results page. */
 export interface ExamCounters {

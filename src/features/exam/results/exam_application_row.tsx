@@ -1,5 +1,5 @@
-import { ChildApplyExamListItemDto } from '../../../data/records/child_apply_exam_list_item_dto';
-import { rowMemo } from '../../../core/utils/row_memo';
+import { ChildApplyExamListItemDto } from '@/data/records/child_apply_exam_list_item_dto';
+import { rowMemo } from '@/core/utils/row_memo';
 import { ExamListItemWidget } from '../exam_list_item_widget';
 import { ExamNotificationType, useFirstNotificationId } from '../exam_notifications';
 import { MyExamInfoIndexPage } from '../my/my_exam_info_index_page';

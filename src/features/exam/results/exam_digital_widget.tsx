@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { FontWeightExt } from '../../../ui/theme/font_weight_ext';
-import { useTheme } from '../../../ui/theme/theme_provider';
-import type { SvgPicture } from '../../../ui/widgets/widget_icons';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor } from '@/ui/theme/common_color';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { FontWeightExt } from '@/ui/theme/font_weight_ext';
+import { useTheme } from '@/ui/theme/theme_provider';
+import type { SvgPicture } from '@/ui/widgets/widget_icons';
 
 const ROLL_MS = 300;
 

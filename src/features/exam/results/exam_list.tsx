@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { ExamStatus } from '../../../data/enums/exam_status';
-import { useWatch } from '../../../core/state/use_handle';
-import { stateViewOf } from '../../../ui/lists';
-import { useDesignSize } from '../../../ui/theme/design_size';
+import type { ExamStatus } from '@/data/enums/exam_status';
+import { useWatch } from '@/core/state/use_handle';
+import { stateViewOf } from '@/ui/lists';
+import { useDesignSize } from '@/ui/theme/design_size';
 import { CampusExamCompleteViewModel } from './campus_exam_complete_view_model';
 import { ExamApplicationRow, readApplicationRow } from './exam_application_row';
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ExamStatus } from '../../../data/enums/exam_status';
-import { useWatch } from '../../../core/state/use_handle';
-import { RefreshScrollView } from '../../../ui/lists';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
-import { CustomLineTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
-import { KeptTabPages } from '../../../ui/widgets/swipe_tab_pages';
-import { useTabController, useTabIndex, type TabController } from '../../../ui/widgets/tab_controller';
+import { ExamStatus } from '@/data/enums/exam_status';
+import { useWatch } from '@/core/state/use_handle';
+import { RefreshScrollView } from '@/ui/lists';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
+import { CustomLineTabBar, type TabItem } from '@/ui/widgets/custom_tab_bar';
+import { KeptTabPages } from '@/ui/widgets/swipe_tab_pages';
+import { useTabController, useTabIndex, type TabController } from '@/ui/widgets/tab_controller';
 import { BoundQuestionIcon, HeatIcon, PenIcon, SealIcon } from '../exam_icons';
 import { CampusExamCompleteViewModel } from './campus_exam_complete_view_model';
 import { ChildExamStatsViewModel, ZERO_COUNTERS, countersOf, type ExamCounters } from './child_exam_stats_view_model';

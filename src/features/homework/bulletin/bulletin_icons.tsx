@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CommonColor } from '../../../ui/theme';
-import type { TintedIconProps } from '../../../ui/widgets/widget_icons';
+import { CommonColor } from '@/ui/theme';
+import type { TintedIconProps } from '@/ui/widgets/widget_icons';
 
 /** The trumpet before the bulletin strip. */
 export function TrumpetIcon({ size = 20, color = CommonColor.btnColor, testID }: TintedIconProps) {

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../core/state/use_handle';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { BulletinDto } from '../../../data/records/bulletin_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { NoData } from '../../../ui/controls/state_views';
-import { RefreshList, stateViewOf } from '../../../ui/lists';
-import { definePage } from '../../../ui/nav';
-import { WidgetsStyle } from '../../../ui/overlay';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../../ui/theme';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
+import { useWatch } from '@/core/state/use_handle';
+import { CommonMethod } from '@/core/utils/common_method';
+import { BulletinDto } from '@/data/records/bulletin_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { NoData } from '@/ui/controls/state_views';
+import { RefreshList, stateViewOf } from '@/ui/lists';
+import { definePage } from '@/ui/nav';
+import { WidgetsStyle } from '@/ui/overlay';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { EllipsisIcon } from './bulletin_icons';
 import { BulletinViewModel } from './bulletin_view_model';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { isJsonMap } from '../../../data/json/json_codec';
-import { AppText } from '../../../ui/controls/app_text';
-import { useDesignSize, useTheme } from '../../../ui/theme';
+import { isJsonMap } from '@/data/json/json_codec';
+import { AppText } from '@/ui/controls/app_text';
+import { useDesignSize, useTheme } from '@/ui/theme';
 import { TrumpetIcon } from './bulletin_icons';
 
 const SPEED = 100; // logical pixels a second

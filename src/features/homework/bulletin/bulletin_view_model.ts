@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { SchoolService } from '../../../core/services/school_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateRefreshListModel } from '../../../core/state/view_state_refresh_list_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusClassViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateRefreshListModel } from '@/core/state/view_state_refresh_list_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenCampusClassViewModel } from '@/account/view_model';
 
 /** The selected class's bulletins, 15 a page; rows are decoded JSON maps. */
 export class BulletinViewModel extends ViewStateRefreshListModel<unknown> {

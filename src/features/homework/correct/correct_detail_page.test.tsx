@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultStudentPicture, defaultTeacherPicture } from '../../../config/settings';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { DateTime } from '../../../data/kit/date_time';
-import { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
-import { writeEditorItems } from '../../../data/records/editor_item_data';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
-import { popRoute } from '../../../ui/nav/app_router';
-import { overlay } from '../../../ui/overlay/overlay_controller';
-import { OverlayHost } from '../../../ui/overlay/overlay_host';
+import { defaultStudentPicture, defaultTeacherPicture } from '@/config/settings';
+import { CommonMethod } from '@/core/utils/common_method';
+import { DateTime } from '@/data/kit/date_time';
+import { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
+import { writeEditorItems } from '@/data/records/editor_item_data';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { CorrectDetailPage } from './correct_detail_page';
 import { CorrectHomeworkItem } from './correct_homework_item';
-import { currentDesignSize } from '../../../ui/theme/design_size';
+import { currentDesignSize } from '@/ui/theme/design_size';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-video', () => require('../../../../test/fixtures/media/expo_video_mock'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../platform/view_capture/view_capture', () => jest.requireActual('../../../platform/view_capture/view_capture.ts'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/platform/view_capture/view_capture', () => jest.requireActual('@/platform/view_capture/view_capture.ts'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
 const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../../test/fixtures/shell/fake_dio_util');
 const { NotificationStorageUtil } = require('../../../../test/fixtures/ui/fake_notification_storage') as typeof import('../../../../test/fixtures/ui/fake_notification_storage');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultStudentPicture, defaultTeacherPicture } from '../../../config/settings';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { EditorType } from '../../../data/enums/editor_type';
-import { HomeworkStatus } from '../../../data/enums/homework_status';
-import type { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
-import type { EditorItemData } from '../../../data/records/editor_item_data';
-import type { DateTime } from '../../../data/kit/date_time';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { videoCoverUrl } from '../../../ui/media/video_cover';
-import { useDesignSize, useTheme } from '../../../ui/theme';
-import { BoundAvatar, CirAvatar } from '../../../ui/widgets/cir_avatar';
+import { defaultStudentPicture, defaultTeacherPicture } from '@/config/settings';
+import { CommonMethod } from '@/core/utils/common_method';
+import { EditorType } from '@/data/enums/editor_type';
+import { HomeworkStatus } from '@/data/enums/homework_status';
+import type { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
+import type { EditorItemData } from '@/data/records/editor_item_data';
+import type { DateTime } from '@/data/kit/date_time';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { videoCoverUrl } from '@/ui/media/video_cover';
+import { useDesignSize, useTheme } from '@/ui/theme';
+import { BoundAvatar, CirAvatar } from '@/ui/widgets/cir_avatar';
 import { RatingStars } from './show_small_rating_bar';
 
 /** The first picture of the set homework (a video's still frame), or the default child picture. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useDesignSize } from '../../../ui/theme/design_size';
+import { useDesignSize } from '@/ui/theme/design_size';
 import { CollectIcon } from './correct_icons';
 
 export const RATING_STARS = 10;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../ui/controls/app_text';
-import { popRoute, pushModal } from '../../../ui/nav/app_router';
-import { CommonColor } from '../../../ui/theme/common_color';
-import { CommonText } from '../../../ui/theme/common_text';
-import { useDesignSize } from '../../../ui/theme/design_size';
+import { AppText } from '@/ui/controls/app_text';
+import { popRoute, pushModal } from '@/ui/nav/app_router';
+import { CommonColor } from '@/ui/theme/common_color';
+import { CommonText } from '@/ui/theme/common_text';
+import { useDesignSize } from '@/ui/theme/design_size';
 
 export type AddMediaChoice = 'camera' | 'gallery';
 

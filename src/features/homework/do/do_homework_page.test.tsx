@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseJson } from '../../../data/json/json_codec';
-import type { GalleryAsset } from '../../../platform/gallery_picker/gallery_picker_types';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
-import { popRoute } from '../../../ui/nav/app_router';
-import type { NamedRoute } from '../../../ui/nav/route_table';
-import { overlay } from '../../../ui/overlay/overlay_controller';
-import { OverlayHost } from '../../../ui/overlay/overlay_host';
+import { parseJson } from '@/data/json/json_codec';
+import type { GalleryAsset } from '@/platform/gallery_picker/gallery_picker_types';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import type { NamedRoute } from '@/ui/nav/route_table';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { HOST } from '../../../../test/fixtures/media/editor_content';
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
 import { DoHomeworkPage } from './do_homework_page';
 import { CAMERA_SETTINGS } from './do_homework_submit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/homework/fake_qi_niu_upload'));
-jest.mock('../../../platform/gallery_picker/gallery_picker', () => jest.requireActual('../../../platform/gallery_picker/gallery_picker.ts'));
-jest.mock('../../../platform/camera_capture/camera_capture', () => jest.requireActual('../../../platform/camera_capture/camera_capture.ts'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/homework/fake_qi_niu_upload'));
+jest.mock('@/platform/gallery_picker/gallery_picker', () => jest.requireActual('@/platform/gallery_picker/gallery_picker.ts'));
+jest.mock('@/platform/camera_capture/camera_capture', () => jest.requireActual('@/platform/camera_capture/camera_capture.ts'));
 const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../../test/fixtures/shell/fake_dio_util');
 const up = require('../../../../test/fixtures/homework/fake_qi_niu_upload') as typeof import('../../../../test/fixtures/homework/fake_qi_niu_upload');
-const { galleryPickerControls } = require('../../../platform/gallery_picker/gallery_picker.ts') as typeof import('../../../platform/gallery_picker/gallery_picker');
-const { cameraCaptureControls } = require('../../../platform/camera_capture/camera_capture.ts') as typeof import('../../../platform/camera_capture/camera_capture');
+const { galleryPickerControls } = require('@/platform/gallery_picker/gallery_picker.ts') as typeof import('@/platform/gallery_picker/gallery_picker');
+const { cameraCaptureControls } = require('@/platform/camera_capture/camera_capture.ts') as typeof import('@/platform/camera_capture/camera_capture');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SUBMIT = 'homework/submittedHomework';

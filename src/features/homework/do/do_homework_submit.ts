@@ -1,17 +1,17 @@
-import { log } from '../../../core/log/logger';
-import { HomeworkService } from '../../../core/services/homework_service';
-import { QiNiuUpload } from '../../../core/upload/qi_niu_upload';
-import { EditorType } from '../../../data/enums/editor_type';
-import { StorageType } from '../../../data/enums/storage_type';
-import { UpFileType } from '../../../data/enums/up_file_type';
-import { EditorItemData, writeEditorItems } from '../../../data/records/editor_item_data';
-import type { UploadFileVo } from '../../../data/records/upload_file_vo';
-import { cameraCapture } from '../../../platform/camera_capture/camera_capture';
-import type { CameraCaptureOptions } from '../../../platform/camera_capture/camera_capture_types';
-import type { EditorUploader, TextImageEditorViewModel } from '../../../ui/editor/text_image_editor_view_model';
-import { CommonWidgetsBuilder } from '../../../ui/overlay/common_widgets_builder';
-import { closeAllLoading } from '../../../ui/overlay/overlay_controller';
-import { localUploadFileVo, type PickedAsset } from '../../../ui/pickers/picker_builder';
+import { log } from '@/core/log/logger';
+import { HomeworkService } from '@/core/services/homework_service';
+import { QiNiuUpload } from '@/core/upload/qi_niu_upload';
+import { EditorType } from '@/data/enums/editor_type';
+import { StorageType } from '@/data/enums/storage_type';
+import { UpFileType } from '@/data/enums/up_file_type';
+import { EditorItemData, writeEditorItems } from '@/data/records/editor_item_data';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { cameraCapture } from '@/platform/camera_capture/camera_capture';
+import type { CameraCaptureOptions } from '@/platform/camera_capture/camera_capture_types';
+import type { EditorUploader, TextImageEditorViewModel } from '@/ui/editor/text_image_editor_view_model';
+import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
+import { closeAllLoading } from '@/ui/overlay/overlay_controller';
+import { localUploadFileVo, type PickedAsset } from '@/ui/pickers/picker_builder';
 
 /** Photos and videos an answer may carry. */
 export const MAX_MEDIA = 6;

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CommonColor } from '../../../ui/theme/common_color';
+import { CommonColor } from '@/ui/theme/common_color';
 
 /** The add tile's camera. */
 export function CameraIcon({ size, color = CommonColor.grey }: { size: number; color?: string }) {

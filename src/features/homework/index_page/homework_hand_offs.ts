@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import type { HandleScope } from '../../../core/state/handles';
-import { useHandleScope } from '../../../core/state/use_handle';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { HandOffKey } from '../../../account/push/hand_off_keys';
-import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
-import type { TabController } from '../../../ui/widgets/tab_controller';
+import type { HandleScope } from '@/core/state/handles';
+import { useHandleScope } from '@/core/state/use_handle';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { HandOffKey } from '@/account/push/hand_off_keys';
+import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import type { TabController } from '@/ui/widgets/tab_controller';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 

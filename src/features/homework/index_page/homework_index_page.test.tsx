@@ -6,15 +6,15 @@ import { flush, hostPage, notificationStore as store, openAndLoad, setUpHomework
 import { callsTo } from '../../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
-import { readHandle } from '../../../core/state/handles';
-import { HandOffKey } from '../../../account/push/hand_off_keys';
-import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
+import { readHandle } from '@/core/state/handles';
+import { HandOffKey } from '@/account/push/hand_off_keys';
+import { childSchoolRelViewModel, childrenCampusClassViewModel, childrenViewModel } from '@/account/view_model';
 import { HomeworkIndexPage } from './homework_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/storage/hive_config', () => ({
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/storage/hive_config', () => ({
   USER_INFO_KEY: 'userInfo',
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));

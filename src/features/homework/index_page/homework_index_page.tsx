@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../core/state/use_handle';
-import { ChildAndCampusSelectorAppBar } from '../../../account/children/child_and_campus_selector_app_bar';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
-import { CommonColor, CommonText, useDesignSize } from '../../../ui/theme';
-import { CustomLineTabBar } from '../../../ui/widgets/custom_tab_bar';
-import { useTabController } from '../../../ui/widgets/tab_controller';
+import { useWatch } from '@/core/state/use_handle';
+import { ChildAndCampusSelectorAppBar } from '@/account/children/child_and_campus_selector_app_bar';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import { CommonColor, CommonText, useDesignSize } from '@/ui/theme';
+import { CustomLineTabBar } from '@/ui/widgets/custom_tab_bar';
+import { useTabController } from '@/ui/widgets/tab_controller';
 import { homeworkTabCounts, otherChildUnread, useStoredNotices } from '../lists/homework_unread';
 import { MyActivityList } from '../lists/my_activity_list';
 import { MyHomeWorkList } from '../lists/my_home_work_list';
 import { useHomeworkHandOffs } from './homework_hand_offs';
-import { SwipeTabPages, type TabPage } from '../../../ui/widgets/swipe_tab_pages';
+import { SwipeTabPages, type TabPage } from '@/ui/widgets/swipe_tab_pages';
 
 // "我的功课" keeps its scroll while "学校动态" is shown; the school news is built afresh each time.
 const PAGES: readonly TabPage[] = [

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultTeacherPicture } from '../../../config/settings';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
-import { popRoute } from '../../../ui/nav/app_router';
-import type { NamedRoute } from '../../../ui/nav/route_table';
-import { overlay } from '../../../ui/overlay/overlay_controller';
-import { OverlayHost } from '../../../ui/overlay/overlay_host';
+import { defaultTeacherPicture } from '@/config/settings';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import type { NamedRoute } from '@/ui/nav/route_table';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { HomeworkInfoPage } from './homework_info_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/homework/fake_qi_niu_upload'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/homework/fake_qi_niu_upload'));
 const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../../test/fixtures/shell/fake_dio_util');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

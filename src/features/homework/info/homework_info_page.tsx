@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultTeacherPicture } from '../../../config/settings';
-import { CommonMethod } from '../../../core/utils/common_method';
-import type { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading, ErrorView } from '../../../ui/controls/state_views';
-import { ShowEditorContentWidget } from '../../../ui/editor/show_editor_content_widget';
-import { MediaScrollView } from '../../../ui/media/visibility_detector';
-import { appRouter, popRoute, pushPage } from '../../../ui/nav/app_router';
-import { WidgetsStyle } from '../../../ui/overlay/widgets_style';
-import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '../../../ui/theme';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
+import { defaultTeacherPicture } from '@/config/settings';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView } from '@/ui/controls/state_views';
+import { ShowEditorContentWidget } from '@/ui/editor/show_editor_content_widget';
+import { MediaScrollView } from '@/ui/media/visibility_detector';
+import { appRouter, popRoute, pushPage } from '@/ui/nav/app_router';
+import { WidgetsStyle } from '@/ui/overlay/widgets_style';
+import { CommonColor, FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { DoHomeworkPage } from '../do/do_homework_page';
 import { useChildHomework } from './use_child_homework';
 

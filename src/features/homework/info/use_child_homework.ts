@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { log } from '../../../core/log/logger';
-import { HomeworkService } from '../../../core/services/homework_service';
-import { isJsonMap } from '../../../data/json/json_codec';
-import { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { HomeworkService } from '@/core/services/homework_service';
+import { isJsonMap } from '@/data/json/json_codec';
+import { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
 
 export const HOMEWORK_LOAD_FAILED = '加载失败';
 

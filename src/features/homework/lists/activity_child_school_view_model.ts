@@ -1,9 +1,9 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ActivityService } from '../../../core/services/activity_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenCampusViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ActivityService } from '@/core/services/activity_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenCampusViewModel } from '@/account/view_model';
 
 /** The activities that the selected school's organisation publishes; rows are decoded JSON maps. */
 export class ActivityChildSchoolViewModel extends ViewStateListNoPagerModel<unknown> {

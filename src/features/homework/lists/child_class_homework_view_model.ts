@@ -1,12 +1,12 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { HomeworkService } from '../../../core/services/homework_service';
-import { createHandleFamily } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { HomeworkStatus } from '../../../data/enums/homework_status';
-import type { DateTime } from '../../../data/kit/date_time';
-import { setHomeworkListRefresher } from '../../../account/push/homework_list_refresh';
-import { childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { HomeworkService } from '@/core/services/homework_service';
+import { createHandleFamily } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { HomeworkStatus } from '@/data/enums/homework_status';
+import type { DateTime } from '@/data/kit/date_time';
+import { setHomeworkListRefresher } from '@/account/push/homework_list_refresh';
+import { childrenCampusClassViewModel, childrenViewModel } from '@/account/view_model';
 
 /**
  * Which homework list: the statuses asked for, a start and an end date (kept in the key, never

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rowMemo } from '../../../core/utils/row_memo';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
-import { appRouter, fillPath } from '../../../ui/nav';
-import { GroupedListView } from '../../../ui/pickers/grouped_list';
-import { useDesignSize, useTheme } from '../../../ui/theme';
-import { AppText } from '../../../ui/controls/app_text';
+import { rowMemo } from '@/core/utils/row_memo';
+import { CommonMethod } from '@/core/utils/common_method';
+import { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
+import { appRouter, fillPath } from '@/ui/nav';
+import { GroupedListView } from '@/ui/pickers/grouped_list';
+import { useDesignSize, useTheme } from '@/ui/theme';
+import { AppText } from '@/ui/controls/app_text';
 import { CorrectHomeworkItem } from '../correct/correct_homework_item';
 import { MARK_HOMEWORK, homeworkNoticeId, useStoredNotices } from './homework_unread';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultTeacherPicture } from '../../../config/settings';
-import { CommonMethod } from '../../../core/utils/common_method';
-import type { ChildHomeworkInfoDto } from '../../../data/records/child_homework_info_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonColor, useDesignSize, useTheme } from '../../../ui/theme';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { NetworkImage } from '../../../ui/widgets/network_image';
+import { defaultTeacherPicture } from '@/config/settings';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonColor, useDesignSize, useTheme } from '@/ui/theme';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { NetworkImage } from '@/ui/widgets/network_image';
 import { homeworkCoverOf } from '../correct/correct_homework_item';
 
 /** A homework still to be done, in the "待完成" strip; a dot while it has a notification. */

@@ -3,12 +3,12 @@ import { activityRow, answerWorld, bulletinRow, homeworkRow } from '../../../../
 import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { classRow, settle } from '../../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../../core/log/logger';
-import { HandleScope, type Handle } from '../../../core/state/handles';
-import { HomeworkStatus } from '../../../data/enums/homework_status';
-import { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import { refreshHomeworkList } from '../../../account/push/homework_list_refresh';
-import { childrenCampusClassViewModel, childrenViewModel } from '../../../account/view_model';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope, type Handle } from '@/core/state/handles';
+import { HomeworkStatus } from '@/data/enums/homework_status';
+import { RecruitPartnerConditionDto } from '@/data/records/recruit_partner_condition_dto';
+import { refreshHomeworkList } from '@/account/push/homework_list_refresh';
+import { childrenCampusClassViewModel, childrenViewModel } from '@/account/view_model';
 import { BulletinViewModel } from '../bulletin/bulletin_view_model';
 import { ActivityChildSchoolViewModel } from './activity_child_school_view_model';
 import {
@@ -20,9 +20,9 @@ import {
 } from './child_class_homework_view_model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/hive_config', () => ({
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/hive_config', () => ({
   USER_INFO_KEY: 'userInfo',
   userInfoBox: () => ({ isNotEmpty: false, clear: async () => 0, put: async () => {}, get: () => null }),
 }));

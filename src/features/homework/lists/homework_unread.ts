@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
 
 /** What the homework screens read of a stored notification. */
 export interface StoredNotice {

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { rowMemo } from '../../../core/utils/row_memo';
-import { useWatch } from '../../../core/state/use_handle';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
-import { childrenCampusViewModel, childrenViewModel } from '../../../account/view_model';
-import { HotActivity } from '../../../ui/cards';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
-import { useDesignSize } from '../../../ui/theme';
-import { MoreTitle, RefreshTitle } from '../../../ui/widgets/more_title';
-import { Swiper } from '../../../ui/widgets/swiper';
+import { rowMemo } from '@/core/utils/row_memo';
+import { useWatch } from '@/core/state/use_handle';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { ActivityListItemDto } from '@/data/records/activity_list_item_dto';
+import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
+import { HotActivity } from '@/ui/cards';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { useDesignSize } from '@/ui/theme';
+import { MoreTitle, RefreshTitle } from '@/ui/widgets/more_title';
+import { Swiper } from '@/ui/widgets/swiper';
 import { ActivityInfoPage, changeActivityCollect } from '../../activity';
 import { ActivityChildSchoolViewModel } from './activity_child_school_view_model';
 import { ChildClassHomeworkViewModel, NEWS_HOMEWORK_KEY } from './child_class_homework_view_model';

@@ -1,16 +1,16 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { NotificationStorageUtil } from '../../../core/storage/notification_storage_util';
-import { RecruitPartnerConditionDto } from '../../../data/records/recruit_partner_condition_dto';
-import { childrenCampusClassViewModel, childrenViewModel, useSelectionFailure } from '../../../account/view_model';
-import { loadFailureOf } from '../../../account/view_model/selection_list_model';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
-import { CommonColor, useDesignSize, useTheme } from '../../../ui/theme';
-import { HorizontalListFilter } from '../../../ui/widgets/horizontal_list_filter';
-import { MoreTitle, RefreshTitle } from '../../../ui/widgets/more_title';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
+import { RecruitPartnerConditionDto } from '@/data/records/recruit_partner_condition_dto';
+import { childrenCampusClassViewModel, childrenViewModel, useSelectionFailure } from '@/account/view_model';
+import { loadFailureOf } from '@/account/view_model/selection_list_model';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { CommonColor, useDesignSize, useTheme } from '@/ui/theme';
+import { HorizontalListFilter } from '@/ui/widgets/horizontal_list_filter';
+import { MoreTitle, RefreshTitle } from '@/ui/widgets/more_title';
 import { BulletinPage } from '../bulletin/bulletin_page';
 import { BulletinStrip } from '../bulletin/bulletin_strip';
 import { BulletinViewModel } from '../bulletin/bulletin_view_model';

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { CommonColor } from '../../../ui/theme/common_color';
+import { CommonColor } from '@/ui/theme/common_color';
 
 /** "保存图片": a picture with a down arrow. */
 export function SaveLocalIcon({ size }: { size: number }) {

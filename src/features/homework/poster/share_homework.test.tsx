@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Settings } from '../../../config/settings';
-import { DateTime } from '../../../data/kit/date_time';
-import { writeEditorItems } from '../../../data/records/editor_item_data';
-import { KitRoot } from '../../../ui/kit_root';
-import { AppNavigationContainer } from '../../../ui/nav/app_navigation_container';
-import { popRoute } from '../../../ui/nav/app_router';
-import { overlay } from '../../../ui/overlay/overlay_controller';
-import { OverlayHost } from '../../../ui/overlay/overlay_host';
-import { currentDesignSize } from '../../../ui/theme/design_size';
+import { Settings } from '@/config/settings';
+import { DateTime } from '@/data/kit/date_time';
+import { writeEditorItems } from '@/data/records/editor_item_data';
+import { KitRoot } from '@/ui/kit_root';
+import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
+import { popRoute } from '@/ui/nav/app_router';
+import { overlay } from '@/ui/overlay/overlay_controller';
+import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { currentDesignSize } from '@/ui/theme/design_size';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
 import { POSTER_PIXEL_RATIO, posterQrText, showShareHomework, type ShareHomeworkProps } from './share_homework';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../platform/view_capture/view_capture', () => jest.requireActual('../../../platform/view_capture/view_capture.ts'));
-jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.ts'));
-jest.mock('../../../platform/gallery_saver/gallery_saver', () => jest.requireActual('../../../platform/gallery_saver/gallery_saver.ts'));
-const { viewCaptureControls, FAKE_PNG } = require('../../../platform/view_capture/view_capture.ts') as typeof import('../../../platform/view_capture/view_capture');
-const { wechat, setWechatInstalledForTests } = require('../../../platform/wechat/wechat.ts') as typeof import('../../../platform/wechat/wechat');
-const { gallerySaver } = require('../../../platform/gallery_saver/gallery_saver.ts') as typeof import('../../../platform/gallery_saver/gallery_saver');
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/platform/view_capture/view_capture', () => jest.requireActual('@/platform/view_capture/view_capture.ts'));
+jest.mock('@/platform/wechat/wechat', () => jest.requireActual('@/platform/wechat/wechat.ts'));
+jest.mock('@/platform/gallery_saver/gallery_saver', () => jest.requireActual('@/platform/gallery_saver/gallery_saver.ts'));
+const { viewCaptureControls, FAKE_PNG } = require('@/platform/view_capture/view_capture.ts') as typeof import('@/platform/view_capture/view_capture');
+const { wechat, setWechatInstalledForTests } = require('@/platform/wechat/wechat.ts') as typeof import('@/platform/wechat/wechat');
+const { gallerySaver } = require('@/platform/gallery_saver/gallery_saver.ts') as typeof import('@/platform/gallery_saver/gallery_saver');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const PROPS: ShareHomeworkProps = {

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useWatch } from '../../../core/state/use_handle';
-import { ActivityListItemDto } from '../../../data/records/activity_list_item_dto';
-import { changeActivityCollect } from '../../../features/activity';
-import { HotActivity } from '../../../ui/cards';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls';
-import { RefreshList } from '../../../ui/lists';
-import { appRouter } from '../../../ui/nav';
-import { WidgetsStyle } from '../../../ui/overlay';
-import { useDesignSize } from '../../../ui/theme';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { ActivityListItemDto } from '@/data/records/activity_list_item_dto';
+import { changeActivityCollect } from '@/features/activity';
+import { HotActivity } from '@/ui/cards';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls';
+import { RefreshList } from '@/ui/lists';
+import { appRouter } from '@/ui/nav';
+import { WidgetsStyle } from '@/ui/overlay';
+import { useDesignSize } from '@/ui/theme';
 import { readableRows } from '../../home/readable_rows';
 import { ActivityCollectViewModel } from './activity_collect_view_model';
 

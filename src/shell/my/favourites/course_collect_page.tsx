@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useInit } from '../../../core/lifecycle/use_init';
-import { useWatch } from '../../../core/state/use_handle';
-import { CourseListItemDto } from '../../../data/records/course_list_item_dto';
-import { changeCourseCollect } from '../../../features/course';
-import { ShowCourseListWidget } from '../../../ui/cards';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls';
-import { RefreshList } from '../../../ui/lists';
-import { WidgetsStyle } from '../../../ui/overlay';
-import { useDesignSize } from '../../../ui/theme';
+import { useInit } from '@/core/lifecycle/use_init';
+import { useWatch } from '@/core/state/use_handle';
+import { CourseListItemDto } from '@/data/records/course_list_item_dto';
+import { changeCourseCollect } from '@/features/course';
+import { ShowCourseListWidget } from '@/ui/cards';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls';
+import { RefreshList } from '@/ui/lists';
+import { WidgetsStyle } from '@/ui/overlay';
+import { useDesignSize } from '@/ui/theme';
 import { readableRows } from '../../home/readable_rows';
 import { CourseCollectViewModel } from './course_collect_view_model';
 

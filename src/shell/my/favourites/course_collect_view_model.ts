@@ -1,7 +1,7 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { SchoolService } from '../../../core/services/school_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { SchoolService } from '@/core/services/school_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
 import { succeededOrThrow } from './failed_reply';
 
 /** The parent's favourite courses, rows of "edu/course/collectionList". */

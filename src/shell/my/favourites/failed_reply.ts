@@ -1,4 +1,4 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
 
 /**
  * A reply that did not succeed becomes a failed load, so the list shows its error rather than

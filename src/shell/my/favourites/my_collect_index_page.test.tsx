@@ -4,18 +4,18 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
-import { captureLog } from '../../../core/log/logger';
-import { HandleScope } from '../../../core/state/handles';
-import { HandleScopeProvider } from '../../../core/state/use_handle';
-import { KitRoot } from '../../../ui/kit_root';
-import { appRouter } from '../../../ui/nav';
-import { OverlayHost, overlay } from '../../../ui/overlay';
+import { captureLog } from '@/core/log/logger';
+import { HandleScope } from '@/core/state/handles';
+import { HandleScopeProvider } from '@/core/state/use_handle';
+import { KitRoot } from '@/ui/kit_root';
+import { appRouter } from '@/ui/nav';
+import { OverlayHost, overlay } from '@/ui/overlay';
 import { MyCollectIndexPage } from './my_collect_index_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../ui/nav', () => ({
-  ...jest.requireActual('../../../ui/nav'),
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/ui/nav', () => ({
+  ...jest.requireActual('@/ui/nav'),
   appRouter: { pushNamed: jest.fn(async () => undefined), currentPath: jest.fn(() => '/page/MyCollectIndexPage') },
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { definePage } from '../../../ui/nav';
-import { CommonColor, CommonText, useDesignSize } from '../../../ui/theme';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { CustomLineTabBar, type TabItem } from '../../../ui/widgets/custom_tab_bar';
-import { useTabController } from '../../../ui/widgets/tab_controller';
+import { definePage } from '@/ui/nav';
+import { CommonColor, CommonText, useDesignSize } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomLineTabBar, type TabItem } from '@/ui/widgets/custom_tab_bar';
+import { useTabController } from '@/ui/widgets/tab_controller';
 import { ActivityCollectPage } from './activity_collect_page';
 import { CourseCollectPage } from './course_collect_page';
-import { SwipeTabPages } from '../../../ui/widgets/swipe_tab_pages';
+import { SwipeTabPages } from '@/ui/widgets/swipe_tab_pages';
 
 const TABS: readonly TabItem[] = [
   ['课程', 0],

@@ -7,19 +7,19 @@ import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '..
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
-import { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { captureLog } from '../../../core/log/logger';
-import { DateTime } from '../../../data/kit/date_time';
-import { StorageType } from '../../../data/enums/storage_type';
-import { CommonWidgetsBuilder, overlay } from '../../../ui/overlay';
-import type { PickedAsset } from '../../../ui/pickers';
+import { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { captureLog } from '@/core/log/logger';
+import { DateTime } from '@/data/kit/date_time';
+import { StorageType } from '@/data/enums/storage_type';
+import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import type { PickedAsset } from '@/ui/pickers';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
 import { back, sheetAbove, stackNames } from '../../../../test/fixtures/ui/stack_harness';
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/children/fake_avatar_upload'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/children/fake_avatar_upload'));
 
 const ADD = 'children/result/addOrUpdate';
 const CERTIFICATES = 'children/result/list';

@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log/logger';
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { CommonMethod } from '../../../core/utils/common_method';
-import type { DateTime } from '../../../data/kit/date_time';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { FormItemWithTitle, FormSelectField } from '../../../ui/form/form_item_with_title';
-import { InnerInputField } from '../../../ui/form/inner_input_field';
-import { SelectPictureCard } from '../../../ui/form/select_picture_card';
-import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { definePage, useCloseOwnRoute } from '../../../ui/nav';
-import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui/overlay';
-import { CommonColor, useDesignSize } from '../../../ui/theme';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { childrenViewModel } from '../../../account/view_model';
+import { log } from '@/core/log/logger';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { CommonMethod } from '@/core/utils/common_method';
+import type { DateTime } from '@/data/kit/date_time';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { FormItemWithTitle, FormSelectField } from '@/ui/form/form_item_with_title';
+import { InnerInputField } from '@/ui/form/inner_input_field';
+import { SelectPictureCard } from '@/ui/form/select_picture_card';
+import { TextEditingController } from '@/ui/form/text_editing_controller';
+import { definePage, useCloseOwnRoute } from '@/ui/nav';
+import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '@/ui/overlay';
+import { CommonColor, useDesignSize } from '@/ui/theme';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { childrenViewModel } from '@/account/view_model';
 import { AddHonorViewModel } from './add_honor_view_model';
 import { OtherHonorViewModel } from './honor_view_models';
 

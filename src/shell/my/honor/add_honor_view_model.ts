@@ -1,14 +1,14 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { UserService } from '../../../core/services/user_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateModel } from '../../../core/state/view_state_model';
-import { log } from '../../../core/log/logger';
-import { QiNiuUpload } from '../../../core/upload/qi_niu_upload';
-import { FileTag } from '../../../data/enums/file_tag';
-import { StorageType } from '../../../data/enums/storage_type';
-import type { DateTime } from '../../../data/kit/date_time';
-import type { UploadFileVo } from '../../../data/records/upload_file_vo';
-import { localUploadFileVo, type PickedAsset } from '../../../ui/pickers';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateModel } from '@/core/state/view_state_model';
+import { log } from '@/core/log/logger';
+import { QiNiuUpload } from '@/core/upload/qi_niu_upload';
+import { FileTag } from '@/data/enums/file_tag';
+import { StorageType } from '@/data/enums/storage_type';
+import type { DateTime } from '@/data/kit/date_time';
+import type { UploadFileVo } from '@/data/records/upload_file_vo';
+import { localUploadFileVo, type PickedAsset } from '@/ui/pickers';
 
 /** What `submit` needs of the uploader. */
 export interface HonorPhotoUploader {

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log/logger';
-import { useWatch } from '../../../core/state/use_handle';
-import type { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { ActivityHonorDto } from '../../../data/records/activity_honor_dto';
-import { OtherHonorDto } from '../../../data/records/other_honor_dto';
-import { AppText } from '../../../ui/controls/app_text';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { CommonLoading, ErrorView, NoData } from '../../../ui/controls/state_views';
-import { RefreshScrollView } from '../../../ui/lists';
-import { WidgetsStyle } from '../../../ui/overlay';
-import { FontWeightExt, useDesignSize, useTheme } from '../../../ui/theme';
-import { BannerWidget } from '../../../ui/widgets/banner_widget';
-import { SquareRadiusImage } from '../../../ui/widgets/cir_avatar';
+import { log } from '@/core/log/logger';
+import { useWatch } from '@/core/state/use_handle';
+import type { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { ActivityHonorDto } from '@/data/records/activity_honor_dto';
+import { OtherHonorDto } from '@/data/records/other_honor_dto';
+import { AppText } from '@/ui/controls/app_text';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { CommonLoading, ErrorView, NoData } from '@/ui/controls/state_views';
+import { RefreshScrollView } from '@/ui/lists';
+import { WidgetsStyle } from '@/ui/overlay';
+import { FontWeightExt, useDesignSize, useTheme } from '@/ui/theme';
+import { BannerWidget } from '@/ui/widgets/banner_widget';
+import { SquareRadiusImage } from '@/ui/widgets/cir_avatar';
 import { ActivityHonorViewModel, OtherHonorViewModel } from './honor_view_models';
 
 /** Reads a row; an unreadable one is left out. */

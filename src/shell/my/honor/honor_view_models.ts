@@ -1,10 +1,10 @@
-import type { CommonResponseEntity } from '../../../core/http/common_response_entity';
-import { ActivityService } from '../../../core/services/activity_service';
-import { UserService } from '../../../core/services/user_service';
-import { createHandle } from '../../../core/state/handles';
-import { ViewStateListNoPagerModel } from '../../../core/state/view_state_list_no_pager_model';
-import { CommonMethod } from '../../../core/utils/common_method';
-import { childrenViewModel } from '../../../account/view_model';
+import type { CommonResponseEntity } from '@/core/http/common_response_entity';
+import { ActivityService } from '@/core/services/activity_service';
+import { UserService } from '@/core/services/user_service';
+import { createHandle } from '@/core/state/handles';
+import { ViewStateListNoPagerModel } from '@/core/state/view_state_list_no_pager_model';
+import { CommonMethod } from '@/core/utils/common_method';
+import { childrenViewModel } from '@/account/view_model';
 
 /** The prizes the one-off child won in activities (`ActivityHonorDto` rows). */
 export class ActivityHonorViewModel extends ViewStateListNoPagerModel<unknown> {

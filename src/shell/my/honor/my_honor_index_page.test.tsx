@@ -9,15 +9,15 @@ import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../..
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { flush, openPage } from '../../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '../../../core/log/logger';
-import { readHandle } from '../../../core/state/handles';
-import { overlay } from '../../../ui/overlay';
-import { childrenViewModel } from '../../../account/view_model';
+import { captureLog } from '@/core/log/logger';
+import { readHandle } from '@/core/state/handles';
+import { overlay } from '@/ui/overlay';
+import { childrenViewModel } from '@/account/view_model';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const PRIZES = 'activity/result/list';
 const CERTIFICATES = 'children/result/list';

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../core/state/use_handle';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { NoData } from '../../../ui/controls/state_views';
-import { definePage } from '../../../ui/nav';
-import { CommonColor, recolor, useDesignSize, useTheme } from '../../../ui/theme';
-import { CustomLineTabBar } from '../../../ui/widgets/custom_tab_bar';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { useTabController, useTabIndex } from '../../../ui/widgets/tab_controller';
+import { useWatch } from '@/core/state/use_handle';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { NoData } from '@/ui/controls/state_views';
+import { definePage } from '@/ui/nav';
+import { CommonColor, recolor, useDesignSize, useTheme } from '@/ui/theme';
+import { CustomLineTabBar } from '@/ui/widgets/custom_tab_bar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { useTabController, useTabIndex } from '@/ui/widgets/tab_controller';
 import { ChildSelectBar } from '../../children/child_select_bar';
-import { childrenViewModel } from '../../../account/view_model';
+import { childrenViewModel } from '@/account/view_model';
 import { AddHonorPage } from './add_honor_page';
 import { ActivityHonorPage, OtherHonorPage } from './honor_tabs';
 

@@ -6,18 +6,18 @@ import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
-import { defaultStudentPicture } from '../../../config/settings';
-import { captureLog } from '../../../core/log/logger';
-import { CommonWidgetsBuilder, overlay } from '../../../ui/overlay';
-import { ImageEditorPage } from '../../../ui/pages/square_crop_page';
-import type { PickedAsset } from '../../../ui/pickers';
+import { defaultStudentPicture } from '@/config/settings';
+import { captureLog } from '@/core/log/logger';
+import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { ImageEditorPage } from '@/ui/pages/square_crop_page';
+import type { PickedAsset } from '@/ui/pickers';
 import { MyInfoPage } from './my_info_page';
 
 import { back, sheetAbove, stackNames } from '../../../../test/fixtures/ui/stack_harness';
-jest.mock('../../../core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
-jest.mock('../../../core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
-jest.mock('../../../core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
-jest.mock('../../../core/upload/qi_niu_upload', () => require('../../../../test/fixtures/children/fake_avatar_upload'));
+jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
+jest.mock('@/core/storage/local_storage', () => require('../../../../test/fixtures/shell/fake_local_storage'));
+jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
+jest.mock('@/core/upload/qi_niu_upload', () => require('../../../../test/fixtures/children/fake_avatar_upload'));
 
 const USER_ID = '1788012345678901250';
 const UPDATE = 'user/update';

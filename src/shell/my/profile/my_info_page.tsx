@@ -1,27 +1,27 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { defaultStudentPicture } from '../../../config/settings';
-import { useInit } from '../../../core/lifecycle/use_init';
-import { log } from '../../../core/log/logger';
-import { CommonService } from '../../../core/services/common_service';
-import type { HandleScope } from '../../../core/state/handles';
-import { useHandleScope, useWatch } from '../../../core/state/use_handle';
-import { QiNiuUpload, UPLOAD_FAILED, publicUrl } from '../../../core/upload/qi_niu_upload';
-import { uuidV1 } from '../../../core/upload/uuid_v1';
-import { AppText } from '../../../ui/controls/app_text';
-import { CustomCupertinoButton } from '../../../ui/controls/custom_cupertino_button';
-import { RadiusContainer } from '../../../ui/controls/radius_container';
-import { InnerExpandedInputField } from '../../../ui/form/inner_expanded_input_field';
-import { TextEditingController } from '../../../ui/form/text_editing_controller';
-import { definePage, useCloseOwnRoute } from '../../../ui/nav';
-import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '../../../ui/overlay';
-import { CommonColor, currentDesignSize, useDesignSize, useTheme } from '../../../ui/theme';
-import { CirAvatar } from '../../../ui/widgets/cir_avatar';
-import { CustomAppBar } from '../../../ui/widgets/custom_app_bar';
-import { EditIcon } from '../../../account/children/children_icons';
+import { defaultStudentPicture } from '@/config/settings';
+import { useInit } from '@/core/lifecycle/use_init';
+import { log } from '@/core/log/logger';
+import { CommonService } from '@/core/services/common_service';
+import type { HandleScope } from '@/core/state/handles';
+import { useHandleScope, useWatch } from '@/core/state/use_handle';
+import { QiNiuUpload, UPLOAD_FAILED, publicUrl } from '@/core/upload/qi_niu_upload';
+import { uuidV1 } from '@/core/upload/uuid_v1';
+import { AppText } from '@/ui/controls/app_text';
+import { CustomCupertinoButton } from '@/ui/controls/custom_cupertino_button';
+import { RadiusContainer } from '@/ui/controls/radius_container';
+import { InnerExpandedInputField } from '@/ui/form/inner_expanded_input_field';
+import { TextEditingController } from '@/ui/form/text_editing_controller';
+import { definePage, useCloseOwnRoute } from '@/ui/nav';
+import { CommonWidgetsBuilder, WidgetsStyle, closeAllLoading } from '@/ui/overlay';
+import { CommonColor, currentDesignSize, useDesignSize, useTheme } from '@/ui/theme';
+import { CirAvatar } from '@/ui/widgets/cir_avatar';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { EditIcon } from '@/account/children/children_icons';
 import { pickCroppedPicture } from '../../children/cropped_picture';
-import { userViewModel } from '../../../account/view_model';
+import { userViewModel } from '@/account/view_model';
 
 const why = (error: unknown) => (error instanceof Error ? error.message : 'unknown');
 

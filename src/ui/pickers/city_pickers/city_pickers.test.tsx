@@ -14,7 +14,7 @@ import { CITY_TILE_HEIGHT } from './cities_selector';
 import { Result } from './result';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../core/storage/notification_storage_util', () =>
+jest.mock('@/core/storage/notification_storage_util', () =>
   require('../../../../test/fixtures/ui/fake_notification_storage'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
