@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { defaultStudentPicture, defaultTeacherPicture } from '@/config/settings';
 import { CommonMethod } from '@/core/utils/common_method';
@@ -6,10 +7,6 @@ import { DateTime } from '@/data/kit/date_time';
 import { ChildHomeworkInfoDto } from '@/data/records/child_homework_info_dto';
 import { writeEditorItems } from '@/data/records/editor_item_data';
 import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
-import { popRoute } from '@/ui/nav/app_router';
-import { overlay } from '@/ui/overlay/overlay_controller';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { CorrectDetailPage } from './correct_detail_page';
@@ -30,25 +27,12 @@ const NAME = 'child_homework_info_dto';
 const HOMEWORK = recordFixture(NAME);
 const ID = String(HOMEWORK.id);
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = flush;
 
 async function show(record: unknown = HOMEWORK, count = dio.ok(12)) {
   dio.answerAlways('homework/homeworkStu', dio.ok(record));
   dio.answerAlways('homework/homeworkCount', count);
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
-  await settle(10);
-  await act(async () => void CorrectDetailPage.route(ID));
-  await settle(400);
+  await pushOverBlank(() => CorrectDetailPage.route(ID));
   await settle(100);
 }
 
@@ -60,12 +44,7 @@ beforeEach(() => {
   dio.resetFakeDio();
 });
 
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  for (let i = 0; i < 3; i++) act(() => void popRoute());
-  await settle(1000);
-  jest.useRealTimers();
-});
+afterEach(closePushedPages);
 
 describe('CorrectDetailPage', () => {
   it('shows the child, the answer, the reviewer with the review time, the stars and the comment', async () => {

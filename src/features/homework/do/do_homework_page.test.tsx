@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { parseJson } from '@/data/json/json_codec';
 import type { GalleryAsset } from '@/platform/gallery_picker/gallery_picker_types';
 import { KitRoot } from '@/ui/kit_root';
 import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
-import { popRoute } from '@/ui/nav/app_router';
-import type { NamedRoute } from '@/ui/nav/route_table';
-import { overlay } from '@/ui/overlay/overlay_controller';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { HOST } from '../../../../test/fixtures/media/editor_content';
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
@@ -34,29 +32,15 @@ const asset = (n: number, kind: GalleryAsset['kind'] = 'image', size = { width: 
   mimeType: null,
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = flush;
 
 let result: Promise<unknown>;
 
 /** The do page pushed over a start page, as the detail pushes it. */
 async function show() {
-  const routes: NamedRoute[] = [{ path: '/', component: () => null }];
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
-  await settle(10);
-  await act(async () => {
+  await pushOverBlank(() => {
     result = DoHomeworkPage.route({ id: '95001', title: '观察一片树叶并画下来' });
   });
-  await settle(400);
 }
 
 async function pick(assets: GalleryAsset[]) {
@@ -89,12 +73,7 @@ beforeEach(() => {
   cameraCaptureControls.reset();
 });
 
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  for (let i = 0; i < 3; i++) act(() => void popRoute());
-  await settle(1000);
-  jest.useRealTimers();
-});
+afterEach(closePushedPages);
 
 describe('DoHomeworkPage: the media', () => {
   it('asks the gallery for the places left, pictures and videos, and holds six at most', async () => {

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { defaultTeacherPicture } from '@/config/settings';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
 import { popRoute } from '@/ui/nav/app_router';
-import type { NamedRoute } from '@/ui/nav/route_table';
-import { overlay } from '@/ui/overlay/overlay_controller';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { HomeworkInfoPage } from './homework_info_page';
 
@@ -20,30 +16,16 @@ const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof i
 const HOMEWORK = recordFixture('child_homework_info_dto');
 const ID = String(HOMEWORK.id);
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = flush;
 
 let result: Promise<true | undefined>;
 
 /** `null`: the homework GET is not answered (the failed-GET envelope). */
 async function show(reply: ReturnType<typeof dio.ok> | null = dio.ok(HOMEWORK)) {
   if (reply) dio.answerAlways('homework/homeworkStu', reply);
-  const routes: NamedRoute[] = [{ path: '/', component: () => null }];
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
-  await settle(10);
-  await act(async () => {
+  await pushOverBlank(() => {
     result = HomeworkInfoPage.route(ID);
   });
-  await settle(400);
 }
 
 beforeEach(() => {
@@ -51,12 +33,7 @@ beforeEach(() => {
   dio.resetFakeDio();
 });
 
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  for (let i = 0; i < 3; i++) act(() => void popRoute());
-  await settle(1000);
-  jest.useRealTimers();
-});
+afterEach(closePushedPages);
 
 describe('HomeworkInfoPage', () => {
   it('asks for the homework by its id and shows title, set content, publisher and time', async () => {

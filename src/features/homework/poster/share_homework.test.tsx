@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { Settings } from '@/config/settings';
 import { DateTime } from '@/data/kit/date_time';
 import { writeEditorItems } from '@/data/records/editor_item_data';
 import { KitRoot } from '@/ui/kit_root';
 import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
-import { popRoute } from '@/ui/nav/app_router';
-import { overlay } from '@/ui/overlay/overlay_controller';
 import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { currentDesignSize } from '@/ui/theme/design_size';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
@@ -37,27 +36,14 @@ const PROPS: ShareHomeworkProps = {
   comment: '色彩搭配很棒！',
 };
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = flush;
 
 let closed: Promise<unknown>;
 
 async function show(props: Partial<ShareHomeworkProps> = {}) {
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
-  await settle(10);
-  await act(async () => {
+  await pushOverBlank(() => {
     closed = showShareHomework({ ...PROPS, ...props });
   });
-  await settle(400);
 }
 
 let share: jest.SpyInstance;
@@ -73,10 +59,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   share.mockRestore();
-  act(() => overlay.closeAll());
-  for (let i = 0; i < 3; i++) act(() => void popRoute());
-  await settle(1000);
-  jest.useRealTimers();
+  await closePushedPages();
 });
 
 const open = () => screen.queryByTestId('share-homework') !== null;
