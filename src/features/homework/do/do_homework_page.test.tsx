@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { parseJson } from '@/data/json/json_codec';
 import type { GalleryAsset } from '@/platform/gallery_picker/gallery_picker_types';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { HOST } from '../../../../test/fixtures/media/editor_content';
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
 import { DoHomeworkPage } from './do_homework_page';
@@ -284,19 +281,9 @@ describe('a hand-in that ends late', () => {
   ] as const)('after %s closes the do page only', async (_, meanwhile, handed) => {
     let answer!: () => void;
     dio.answerOnce(SUBMIT, new Promise((resolve) => (answer = () => resolve(dio.ok(null)))));
-    render(
-      <KitRoot>
-        <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
-          <OverlayHost />
-        </AppNavigationContainer>
-      </KitRoot>,
-    );
-    await settle(10);
-    await openFormUnder();
-    await act(async () => {
+    await pushOverBlank(() => {
       result = DoHomeworkPage.route({ id: '95001', title: '观察一片树叶并画下来' });
-    });
-    await settle(400);
+    }, openFormUnder);
     await type('我画了一片银杏叶');
     fireEvent.press(screen.getByTestId('do-homework-submit'));
     await settle(100);

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { closePushedPages, flush, pushOverBlank } from '../../../../test/fixtures/homework/homework_pages';
 
 import { Settings } from '@/config/settings';
 import { DateTime } from '@/data/kit/date_time';
 import { writeEditorItems } from '@/data/records/editor_item_data';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { currentDesignSize } from '@/ui/theme/design_size';
 import { HOST, photo, video, word } from '../../../../test/fixtures/media/editor_content';
 import { back, openFormUnder, sheetAbove, stackNames, typedUnder, TYPED } from '../../../../test/fixtures/ui/stack_harness';
@@ -172,19 +169,9 @@ describe('a share to moments that returns late', () => {
   ] as const)('after %s closes the poster only', async (_, meanwhile) => {
     let taken!: (ok: boolean) => void;
     share.mockImplementationOnce(() => new Promise<boolean>((resolve) => (taken = resolve)));
-    render(
-      <KitRoot>
-        <AppNavigationContainer namedRoutes={[{ path: '/', component: () => null }]}>
-          <OverlayHost />
-        </AppNavigationContainer>
-      </KitRoot>,
-    );
-    await settle(10);
-    await openFormUnder();
-    await act(async () => {
+    await pushOverBlank(() => {
       closed = showShareHomework(PROPS);
-    });
-    await settle(400);
+    }, openFormUnder);
     fireEvent.press(screen.getByTestId('poster-moments'));
     await settle(10);
     if (meanwhile === 'sheet') await sheetAbove();
