@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defaultStudentPicture } from '@/config/settings';
@@ -43,7 +43,7 @@ function offerExamNotice(): void {
   showExamDialog({ title: '考级通知', notificationDto: exams[0] });
 }
 
-function HomeCarousel({ rows }: { rows: readonly unknown[] }) {
+const HomeCarousel = memo(function HomeCarousel({ rows }: { rows: readonly unknown[] }) {
   const { w } = useDesignSize();
   const pagination = useMemo(() => CommonWidgetsBuilder.swiperPagination(), []);
   return (
@@ -61,7 +61,7 @@ function HomeCarousel({ rows }: { rows: readonly unknown[] }) {
       </View>
     </View>
   );
-}
+});
 
 function CourseSection({
   courses,
@@ -158,6 +158,9 @@ export function HomeIndexPage({ onChangePage }: HomeIndexPageProps) {
     offerExamNotice();
   });
 
+  // One list per answer, so the carousel's slides are not rebuilt on every render of the tab.
+  const carouselVersion = carousel.version;
+  const carouselRows = useMemo(() => carousel.list.slice(), [carousel, carouselVersion]); // eslint-disable-line react-hooks/exhaustive-deps
   const courseVersion = courseModel.version;
   const activityVersion = activityModel.version;
   const courses = useMemo(
@@ -219,7 +222,7 @@ export function HomeIndexPage({ onChangePage }: HomeIndexPageProps) {
           enablePullUp={false}
           contentContainerStyle={{ paddingTop: w(20), paddingBottom: w(20) }}
         >
-          <HomeCarousel rows={carousel.list.slice()} />
+          <HomeCarousel rows={carouselRows} />
           {courses.length > 0 ? <CourseSection courses={courses} onCollect={onCollectCourse} /> : null}
           {activities.length > 0 ? (
             <ActivitySection
