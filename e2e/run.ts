@@ -1,52 +1,16 @@
-// Browser journeys: builds the web export, starts devserver on a free port, drives Debian's chromium
-// through playwright-core, saves screenshots to e2e/shots/ and stops what it started.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+// Browser journeys: builds the web export, starts devserver on a free port in this process, drives
+// Debian's chromium through playwright-core, saves screenshots to e2e/shots/ and stops what it started.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
+import { launchChromium, phoneContext } from './browser';
+import { startTestDevserver } from './devserver';
 import { type JourneyContext, journeys } from './harness';
 import { waitForStill } from './steps';
 
 const root = join(__dirname, '..');
 const shotsDir = join(root, 'e2e', 'shots');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-  }
-}
-
-function startDevserver(webDir: string): Promise<{ url: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver', 'main.ts')], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, PORT: '0', DEVSERVER_MODE: 'test', WEB_DIR: webDir, DEVSERVER_QUIET: '1' },
-    });
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`devserver did not start:\n${out}`)), 30000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ url: m[1], child });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`devserver exited (${code}):\n${out}`));
-    });
-  });
-}
 
 async function main() {
   const resultsFile = process.env.E2E_RESULTS;
@@ -57,16 +21,9 @@ async function main() {
     if (file.endsWith('.journey.ts')) await import(join(__dirname, 'journeys', file));
   }
   mkdirSync(shotsDir, { recursive: true });
-  const { url, child } = await startDevserver(webDir);
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const server = await startTestDevserver(webDir);
+  const { url } = server;
+  const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
@@ -99,14 +56,7 @@ async function main() {
   };
   async function runJourney(j: (typeof journeys)[number]): Promise<{ ok: true; ms: number } | { ok: false; message: string }> {
     await dev.reset();
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(15000);
     const errors: string[] = [];
@@ -156,7 +106,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    child.kill('SIGTERM');
+    await server.close();
   }
   if (resultsFile) writeFileSync(resultsFile, JSON.stringify({ passed, failed, failures }));
   console.log(`e2e: ${passed} passed, ${failed} failed`);

@@ -16,10 +16,12 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../devserver/server';
+import type { RunningServer } from '../../devserver/server';
 import type { Row } from '../../devserver/world';
+import { launchChromium, phoneContext } from '../../e2e/browser';
+import { startTestDevserver } from '../../e2e/devserver';
 
 const root = join(__dirname, '..', '..');
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
@@ -106,33 +108,6 @@ function makeBlankApp(): string {
 }
 
 // ------------------------------------------------------------------ browser
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-}
 
 // Stamps performance.now() on the first animation frame where the element has a box, is shown
 // and is not disabled; also keeps the scripts fetched by then.
@@ -410,10 +385,9 @@ async function main(): Promise<void> {
     exportWeb(makeBlankApp(), blankDir);
   }
 
-  const quiet = () => {};
-  const app = await startServer({ mode: 'test', webDir: appDir, log: quiet });
-  const blank = await startServer({ mode: 'test', webDir: blankDir, log: quiet });
-  const lists = await startServer({ mode: 'test', webDir: appDir, log: quiet });
+  const app = await startTestDevserver(appDir);
+  const blank = await startTestDevserver(blankDir);
+  const lists = await startTestDevserver(appDir);
   const nodeFigures: (() => void)[] = [];
 
   // Decoding and the typed store, under plain node.
@@ -466,11 +440,7 @@ async function main(): Promise<void> {
     });
   }
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     if (only.has('startup')) {
       step('cold start against the blank app (chromium)');
