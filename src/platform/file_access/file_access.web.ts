@@ -6,7 +6,10 @@ export const fileAccess: FileAccess = {
   async exists(path) {
     if (path.startsWith('data:')) return true;
     try {
+      // blob: URLs answer GET only; the status is all we need, so the body is dropped unread
+      // rather than a whole picture being read (or downloaded) to learn it is there.
       const res = await fetch(path);
+      await res.body?.cancel().catch(() => {});
       return res.ok;
     } catch {
       return false;
