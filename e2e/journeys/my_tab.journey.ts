@@ -96,15 +96,19 @@ const DELIVER_TWO = `Promise.all(['student_1', 'student_2'].map((index, i) =>
   window.__simulatedPush.deliver('onReceiveMessage', { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({
     id: 'journey-n' + i, title: '通知', content: '有新的消息', type: 'notice', role: 'ORG', index, path: '/homePage' }) } })))`;
 
-// Resolves true once the notification box on disk holds both messages.
+// Resolves true once the notification box on disk holds both messages (the file's value and the
+// pieces appended to it).
 const BOX_SAVED = `new Promise((resolve) => {
+  const name = 'typed_store/notification.box';
   const open = indexedDB.open('documents');
   open.onerror = () => resolve(false);
   open.onsuccess = () => {
-    const get = open.result.transaction('files', 'readonly').objectStore('files').get('typed_store/notification.box');
-    get.onerror = () => resolve(false);
-    get.onsuccess = () => {
-      const text = get.result ? new TextDecoder().decode(get.result) : '';
+    const files = open.result.transaction('files', 'readonly').objectStore('files');
+    const whole = files.get(name);
+    const pieces = files.getAll(IDBKeyRange.bound([name, 0], [name, Infinity]));
+    pieces.onerror = () => resolve(false);
+    pieces.onsuccess = () => {
+      const text = [whole.result, ...pieces.result].filter(Boolean).map((b) => new TextDecoder().decode(b)).join('');
       resolve(text.includes('journey-n0') && text.includes('journey-n1'));
     };
   };

@@ -37,7 +37,16 @@ async function makeBox(count: number): Promise<void> {
   let file: Uint8Array | null = null;
   const store = new TypedStore();
   for (const adapter of appTypeAdapters()) store.registerAdapter(adapter);
-  store.init({ ...documentsWith(new Uint8Array(0)), write: async (_name, data) => void (file = data.slice()) });
+  store.init({
+    ...documentsWith(new Uint8Array(0)),
+    write: async (_name, data) => void (file = data.slice()),
+    append: async (_name, data) => {
+      const joined = new Uint8Array(file!.length + data.length);
+      joined.set(file!);
+      joined.set(data, file!.length);
+      file = joined;
+    },
+  });
   const box = await store.openBox<NotificationDto>('notification');
   const all: NotificationDto[] = [];
   for (let i = 0; i < count; i++) {
@@ -99,6 +108,7 @@ function documentsWith(bytes: Uint8Array): DocumentsDir {
   return {
     read: async () => bytes,
     write: async () => {},
+    append: async () => {},
     remove: async () => {},
     list: async () => [],
   };

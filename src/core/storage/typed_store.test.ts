@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { appTypeAdapters } from '@/data/adapters/app_adapters';
 import { UserRole } from '@/data/enums/user_role';
 import { DateTime } from '@/data/kit/date_time';
@@ -7,12 +10,26 @@ import { documentsDir } from '@/platform/documents/documents';
 import type { DocumentsDir } from '@/platform/documents/documents_types';
 import { boxFileName, TypedStore } from './typed_store';
 
-function storeOn(dir: DocumentsDir = documentsDir): TypedStore {
+function storeOn(dir: DocumentsDir = documentsDir, skipTypeId?: number): TypedStore {
   const s = new TypedStore();
   s.init(dir);
-  for (const a of appTypeAdapters()) s.registerAdapter(a);
+  for (const a of appTypeAdapters()) if (a.typeId !== skipTypeId) s.registerAdapter(a);
   return s;
 }
+
+/** Counts what reaches the directory: whole writes and appends. */
+function counting(): { dir: DocumentsDir; writes: number[]; appends: number[] } {
+  const writes: number[] = [];
+  const appends: number[] = [];
+  const dir: DocumentsDir = {
+    ...documentsDir,
+    write: (name, data) => (writes.push(data.length), documentsDir.write(name, data)),
+    append: (name, data) => (appends.push(data.length), documentsDir.append(name, data)),
+  };
+  return { dir, writes, appends };
+}
+
+const file = () => documentsDir.peek(boxFileName('notification'))!;
 
 const user = new UserInfo({
   id: 'u1',
@@ -77,22 +94,115 @@ describe('TypedStore', () => {
     expect(events).toEqual([['a', 'c'], ['b']]);
   });
 
-  it('writes the entries it read back byte for byte, with a new one after them', async () => {
+  it('appends a change to the file it opened, and reopens to the same box', async () => {
     const first = storeOn();
     const box = await first.openBox<NotificationDto>('notification');
     await Promise.all([box.put('n1', note('n1', '作业😀')), box.put('n2', note('n2'))]);
     await first.close();
-    const before = (await documentsDir.read(boxFileName('notification')))!;
+    const before = file().slice();
 
-    const second = storeOn();
+    const { dir, writes, appends } = counting();
+    const second = storeOn(dir);
     const again = await second.openBox<NotificationDto>('notification');
     await again.put('n3', note('n3'));
+    await again.put('n1', note('n1', '新标题'));
     await second.close();
-    const after = (await documentsDir.read(boxFileName('notification')))!;
-    expect([...after.subarray(0, 4)]).toEqual([...before.subarray(0, 4)]);
-    expect(after[4]).toBe(3);
-    expect([...after.subarray(8, before.length)]).toEqual([...before.subarray(8)]);
-    expect((await storeOn().openBox<NotificationDto>('notification')).get('n1')!.title).toBe('作业😀');
+    expect(writes).toEqual([]);
+    expect(appends).toHaveLength(2);
+    expect([...file().subarray(0, before.length)]).toEqual([...before]);
+
+    const back = await storeOn().openBox<NotificationDto>('notification');
+    expect(back.keys()).toEqual(['n1', 'n2', 'n3']);
+    expect(back.values().map((n) => n.title)).toEqual(['新标题', '标题', '标题']);
+    expect(back.get('n3')!.equals(note('n3'))).toBe(true);
+  });
+
+  it('opens a file in the first layout and writes it whole in the current one at the next change', async () => {
+    const old = readFileSync(join(__dirname, '../../../test/fixtures/typed_store/notification_v1.box'));
+    await documentsDir.write(boxFileName('notification'), new Uint8Array(old));
+    const { dir, writes } = counting();
+    const box = await storeOn(dir).openBox<NotificationDto>('notification');
+    expect(box.keys()).toEqual(['n1', 'n2']);
+    expect(box.get('n1')!.toJson()).toEqual({
+      id: 'n1', title: '作业提醒', content: '老师布置了新的作业', type: 'homework', role: 'TEACHER', preIndex: null,
+      prePath: null, preParam: null, index: '3', path: '/homeworkInfoPage', param: { homeworkId: '500001', childId: '20001' },
+    });
+    expect(box.get('n2')!.content).toBe('您报名的活动「少儿书画大赛」有新的安排😀');
+    expect(box.get('n2')!.preParam).toEqual({ activityId: '80001' });
+
+    await box.put('n3', note('n3'));
+    expect(writes).toHaveLength(1);
+    expect(file()[3]).toBe(2);
+    const back = await storeOn().openBox<NotificationDto>('notification');
+    expect(back.keys()).toEqual(['n1', 'n2', 'n3']);
+    expect(back.get('n2')!.equals(box.get('n2')!)).toBe(true);
+  });
+
+  it.each([
+    ['cut after its first byte', (f: Uint8Array, at: number) => f.subarray(0, at + 1)],
+    ['cut in its middle', (f: Uint8Array, at: number) => f.subarray(0, at + Math.floor((f.length - at) / 2))],
+    ['cut before its last byte', (f: Uint8Array, at: number) => f.subarray(0, f.length - 1)],
+    ['zeros in place of its bytes', (f: Uint8Array, at: number) => Uint8Array.from(f, (b, i) => (i >= at ? 0 : b))],
+    ['one byte changed', (f: Uint8Array, at: number) => Uint8Array.from(f, (b, i) => (i === f.length - 7 ? b ^ 1 : b))],
+  ])('keeps what came before a torn append (%s), and the next save does not lose it', async (_case, tear) => {
+    const store = storeOn();
+    const box = await store.openBox<NotificationDto>('notification');
+    await Promise.all([box.put('a', note('a')), box.put('b', note('b'))]);
+    const at = file().length;
+    await box.put('c', note('c'));
+    await store.close();
+    await documentsDir.write(boxFileName('notification'), tear(file().slice(), at));
+
+    const { dir, writes } = counting();
+    const second = storeOn(dir);
+    const back = await second.openBox<NotificationDto>('notification');
+    expect(back.keys()).toEqual(['a', 'b']);
+    await back.put('d', note('d'));
+    await second.close();
+    // Written whole: an append behind the damage would never be read.
+    expect(writes).toHaveLength(1);
+    expect((await storeOn().openBox<NotificationDto>('notification')).keys()).toEqual(['a', 'b', 'd']);
+  });
+
+  it('keeps deletions across a reopen, and writes the file whole once the dead frames outweigh the live ones', async () => {
+    const { dir, writes, appends } = counting();
+    const store = storeOn(dir);
+    const box = await store.openBox<NotificationDto>('notification');
+    await Promise.all(['a', 'b', 'c', 'd'].map((k) => box.put(k, note(k))));
+    expect([writes.length, appends.length]).toEqual([1, 1]);
+    await box.delete('b');
+    expect([writes.length, appends.length]).toEqual([1, 2]);
+    expect((await storeOn().openBox<NotificationDto>('notification')).keys()).toEqual(['a', 'c', 'd']);
+
+    const grown = file().length;
+    await box.deleteAll(['a', 'c']);
+    expect(writes).toHaveLength(2);
+    expect(file().length).toBeLessThan(grown / 2);
+    expect((await storeOn().openBox<NotificationDto>('notification')).keys()).toEqual(['d']);
+
+    await box.put('e', note('e'));
+    expect(await box.clear()).toBe(2);
+    expect(writes).toHaveLength(3);
+    expect([...file()]).toEqual([0x51, 0x48, 0x42, 2]);
+    await store.close();
+    expect((await storeOn().openBox<NotificationDto>('notification')).isEmpty).toBe(true);
+  });
+
+  it('reads a value when it is first asked for, and passes over one it cannot read as a damaged entry', async () => {
+    const first = storeOn();
+    const box = await first.openBox<unknown>('orgStorage');
+    await Promise.all([box.put('a', 'x'), box.put('b', note('b')), box.put('c', { k: 'z' })]);
+    await first.close();
+
+    // Without the notification adapter the record under "b" cannot be read.
+    const back = await storeOn(documentsDir, 119).openBox<unknown>('orgStorage');
+    expect(back.length).toBe(3);
+    expect(back.containsKey('b')).toBe(true);
+    expect(back.get('c')).toBe(back.get('c'));
+    expect(back.get('b', 'none')).toBe('none');
+    expect(back.keys()).toEqual(['a', 'c']);
+    expect(back.values()).toEqual(['x', { k: 'z' }]);
+    expect(back.length).toBe(2);
   });
 
   it('lists keys and values in key order, not in the order they were put', async () => {
@@ -114,15 +224,13 @@ describe('TypedStore', () => {
 
   it('saves the last state when changes come while a save is running', async () => {
     let release: () => void = () => {};
-    const writes: Uint8Array[] = [];
-    const slow: DocumentsDir = {
-      ...documentsDir,
-      async write(name, data) {
-        writes.push(data);
-        await new Promise<void>((r) => (release = r));
-        await documentsDir.write(name, data);
-      },
+    const saves: Uint8Array[] = [];
+    const slowly = (save: (name: string, data: Uint8Array) => Promise<void>) => async (name: string, data: Uint8Array) => {
+      saves.push(data);
+      await new Promise<void>((r) => (release = r));
+      await save(name, data);
     };
+    const slow: DocumentsDir = { ...documentsDir, write: slowly(documentsDir.write), append: slowly(documentsDir.append) };
     const store = storeOn(slow);
     const box = await store.openBox<NotificationDto>('notification');
     const saved = box.put('a', note('a'));
@@ -133,9 +241,30 @@ describe('TypedStore', () => {
     release();
     await saved;
     await box.flush();
-    expect(writes).toHaveLength(2);
+    expect(saves).toHaveLength(2);
     const back = await storeOn().openBox<NotificationDto>('notification');
     expect(back.keys()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('writes the whole box at the next change after a failed save', async () => {
+    let fail = true;
+    const flaky: DocumentsDir = {
+      ...documentsDir,
+      append: async (name, data) => {
+        if (fail) {
+          // Part of the bytes reach the file, then the save fails.
+          await documentsDir.append(name, data.subarray(0, 3));
+          throw new Error('disk full');
+        }
+        await documentsDir.append(name, data);
+      },
+    };
+    const box = await storeOn(flaky).openBox<NotificationDto>('notification');
+    await box.put('a', note('a'));
+    await expect(box.put('b', note('b'))).rejects.toThrow('disk full');
+    fail = false;
+    await box.put('c', note('c'));
+    expect((await storeOn().openBox<NotificationDto>('notification')).keys()).toEqual(['a', 'b', 'c']);
   });
 
   it('opens a damaged file with the entries before the damage', async () => {

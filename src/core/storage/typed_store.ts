@@ -1,13 +1,31 @@
 /**
  * The typed store: named boxes of values kept in memory, each saved as one file in the documents
- * directory. Values are written through the adapters' byte layouts (tagged values); a box file is
- * a header, the number of entries, then each key and value as tagged values.
+ * directory. Values are written through the adapters' byte layouts (tagged values).
+ *
+ * A box file is a header, then frames: a put (key and value) or a delete (key), each with its
+ * length and a CRC-32. A change appends its frames; the whole file is written again when the
+ * dead frames outgrow the live ones, when the box is emptied, and for a file that could not be
+ * read to its end or is in the first layout (a header, the number of entries, then each key and
+ * value as tagged values), which still opens.
  */
-import { BinaryReader, BinaryWriter, TypeRegistry } from '@/data/adapters/type_adapter';
+import { crc32 } from '@/data/adapters/crc32';
+import { utf8Text } from '@/data/adapters/byte_buffer';
+import { BinaryReader, BinaryWriter, TypeRegistry, ValueTag } from '@/data/adapters/type_adapter';
 import type { TypeAdapter } from '@/data/adapters/type_adapter';
 import type { DocumentsDir } from '@/platform/documents/documents_types';
 
-const MAGIC = [0x51, 0x48, 0x42, 0x01]; // "QHB" and the format version
+const MAGIC = [0x51, 0x48, 0x42]; // "QHB", then the layout version
+const FIRST_LAYOUT = 0x01;
+const LAYOUT = 0x02;
+const HEADER = 4;
+const PUT = 1;
+const DELETE = 2;
+/** A frame: kind (1 byte), payload length (4), payload, CRC-32 of all before it (4). */
+const FRAME_HEAD = 5;
+const FRAME_TAIL = 4;
+/** A key's tagged text before its bytes: tag (1) and length (4). */
+const KEY_HEAD = 5;
+
 /** The directory of the box files, relative to the documents directory; nothing else goes there. */
 export const TYPED_STORE_DIR = 'typed_store';
 
@@ -21,17 +39,62 @@ export interface BoxEvent<T> {
   deleted: boolean;
 }
 
-interface Entry<T> {
-  value: T;
-  bytes: Uint8Array;
+const UNREAD: unique symbol = Symbol('unread');
+
+/** A stored value and the put frame that holds it (bytes[at, end)); decoded on first read. */
+class Entry<T> {
+  constructor(
+    public bytes: Uint8Array,
+    public at: number,
+    public valueAt: number,
+    public end: number,
+    public value: T | typeof UNREAD,
+  ) {}
+
+  get size(): number {
+    return this.end - this.at;
+  }
+}
+
+function frame(kind: number, key: Uint8Array, value: Uint8Array | null): Uint8Array {
+  const length = key.length + (value ? value.length : 0);
+  const out = new Uint8Array(FRAME_HEAD + length + FRAME_TAIL);
+  const view = new DataView(out.buffer);
+  out[0] = kind;
+  view.setUint32(1, length, true);
+  out.set(key, FRAME_HEAD);
+  if (value) out.set(value, FRAME_HEAD + key.length);
+  view.setUint32(FRAME_HEAD + length, crc32(out, 0, FRAME_HEAD + length), true);
+  return out;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  let size = 0;
+  for (const p of parts) size += p.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 export class Box<T = unknown> {
   private readonly entries = new Map<string, Entry<T>>();
+  private sorted: string[] | null = null;
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
   private saving: Promise<void> | null = null;
   private dirty = false;
   private closed = false;
+  /** Frames not yet appended to the file. */
+  private pending: Uint8Array[] = [];
+  /** Whether the next save writes the whole file: no file in this layout yet, or one with a damaged end. */
+  private rewrite = true;
+  /** Bytes of the live put frames, and of the frames in the file that no longer count. */
+  private live = 0;
+  private dead = 0;
 
   /** @internal Made by `TypedStore.openBox`. */
   constructor(
@@ -63,12 +126,18 @@ export class Box<T = unknown> {
   /** The keys in key order (by UTF-16 code units), whatever order they were put in. */
   keys(): string[] {
     this.check();
-    return [...this.entries.keys()].sort();
+    return this.sortedKeys().slice();
   }
 
   /** The values in key order; a new list each time. */
   values(): T[] {
-    return this.keys().map((key) => this.entries.get(key)!.value);
+    this.check();
+    const out: T[] = [];
+    for (const key of this.sortedKeys().slice()) {
+      const v = this.valueOf(key);
+      if (v !== UNREAD) out.push(v);
+    }
+    return out;
   }
 
   containsKey(key: string): boolean {
@@ -80,8 +149,8 @@ export class Box<T = unknown> {
   get(key: string, defaultValue: T): T;
   get(key: string, defaultValue: T | null = null): T | null {
     this.check();
-    const e = this.entries.get(key);
-    return e ? e.value : defaultValue;
+    const v = this.valueOf(key);
+    return v === UNREAD ? defaultValue : v;
   }
 
   /**
@@ -90,8 +159,10 @@ export class Box<T = unknown> {
    */
   put(key: string, value: T): Promise<void> {
     this.check();
-    const bytes = this.store.encode(value);
-    this.entries.set(key, { value, bytes });
+    const k = this.store.encode(key);
+    const bytes = frame(PUT, k, this.store.encode(value));
+    this.set(key, new Entry<T>(bytes, 0, FRAME_HEAD + k.length, bytes.length, value));
+    this.pending.push(bytes);
     const saved = this.save();
     this.emit({ key, keys: [key], value, deleted: false });
     return saved;
@@ -104,8 +175,18 @@ export class Box<T = unknown> {
   /** Deletes the keys that are stored; the others are passed over. */
   deleteAll(keys: Iterable<string>): Promise<void> {
     this.check();
-    const gone = [...new Set(keys)].filter((k) => this.entries.delete(k));
+    const gone = [...new Set(keys)].filter((k) => this.drop(k));
     if (gone.length === 0) return Promise.resolve();
+    if (this.entries.size === 0 || this.dead > this.live) {
+      // The file is written whole anyway: no frames for the deletions.
+      this.rewrite = true;
+    } else {
+      for (const k of gone) {
+        const f = frame(DELETE, this.store.encode(k), null);
+        this.dead += f.length;
+        this.pending.push(f);
+      }
+    }
     const saved = this.save();
     this.emit({ key: gone[0], keys: gone, value: null, deleted: true });
     return saved;
@@ -134,29 +215,10 @@ export class Box<T = unknown> {
 
   /** @internal */
   load(bytes: Uint8Array | null): void {
-    if (!bytes || bytes.length === 0) return;
+    if (!bytes || bytes.length < HEADER) return;
     if (MAGIC.some((b, i) => bytes[i] !== b)) return;
-    const body = bytes.subarray(MAGIC.length);
-    const reader = new BinaryReader(body, this.store.registry);
-    let count: number;
-    try {
-      count = reader.readUint32();
-    } catch {
-      return;
-    }
-    // A damaged tail keeps the entries before it: the app starts with what can be read.
-    try {
-      for (let i = 0; i < count; i++) {
-        const key = reader.read();
-        const start = reader.position;
-        const value = reader.read() as T;
-        if (typeof key !== 'string') continue;
-        // The value's bytes as read are what the next save writes: no encoding again.
-        this.entries.set(key, { value, bytes: body.subarray(start, reader.position) });
-      }
-    } catch {
-      // Unreadable from here on.
-    }
+    if (bytes[3] === FIRST_LAYOUT) this.loadFirstLayout(bytes);
+    else if (bytes[3] === LAYOUT) this.rewrite = this.loadFrames(bytes) !== bytes.length;
   }
 
   /** @internal */
@@ -170,23 +232,123 @@ export class Box<T = unknown> {
     if (this.closed) throw new Error(`Box "${this.name}" has already been closed.`);
   }
 
-  private encodeFile(): Uint8Array {
-    const writer = new BinaryWriter(this.store.registry);
-    for (const b of MAGIC) writer.writeByte(b);
-    writer.writeUint32(this.entries.size);
-    const head = writer.toBytes();
-    const parts: Uint8Array[] = [head];
-    let size = head.length;
-    for (const [key, entry] of this.entries) {
-      const k = this.store.encode(key);
-      parts.push(k, entry.bytes);
-      size += k.length + entry.bytes.length;
+  private sortedKeys(): string[] {
+    if (!this.sorted) this.sorted = [...this.entries.keys()].sort();
+    return this.sorted;
+  }
+
+  /** Sets the key's entry; the frame of the one it replaces no longer counts. */
+  private set(key: string, e: Entry<T>): void {
+    const old = this.entries.get(key);
+    if (old) {
+      this.live -= old.size;
+      this.dead += old.size;
+    } else {
+      this.sorted = null;
     }
-    const out = new Uint8Array(size);
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
+    this.entries.set(key, e);
+    this.live += e.size;
+  }
+
+  /** Forgets the key's entry; its frame in the file no longer counts. */
+  private drop(key: string): boolean {
+    const old = this.entries.get(key);
+    if (!old) return false;
+    this.entries.delete(key);
+    this.sorted = null;
+    this.live -= old.size;
+    this.dead += old.size;
+    return true;
+  }
+
+  /** The key's value, decoded on its first read; UNREAD when there is none. */
+  private valueOf(key: string): T | typeof UNREAD {
+    const e = this.entries.get(key);
+    if (!e) return UNREAD;
+    if (e.value !== UNREAD) return e.value;
+    try {
+      const reader = new BinaryReader(e.bytes.subarray(e.valueAt, e.end - FRAME_TAIL), this.store.registry);
+      const value = reader.read() as T;
+      if (reader.availableBytes !== 0) throw new Error('Bytes left after the value.');
+      e.value = value;
+      return value;
+    } catch {
+      // An unreadable value is a damaged entry: the box goes on without it, and the next
+      // rewrite of the file leaves it out.
+      this.drop(key);
+      return UNREAD;
+    }
+  }
+
+  /** Reads the frames in order; returns where the readable frames end. */
+  private loadFrames(bytes: Uint8Array): number {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const n = bytes.length;
+    let at = HEADER;
+    while (n - at >= FRAME_HEAD + KEY_HEAD + FRAME_TAIL) {
+      const kind = bytes[at];
+      const length = view.getUint32(at + 1, true);
+      const body = at + FRAME_HEAD;
+      const end = body + length + FRAME_TAIL;
+      if ((kind !== PUT && kind !== DELETE) || length < KEY_HEAD || end > n) break;
+      if (bytes[body] !== ValueTag.text) break;
+      const valueAt = body + KEY_HEAD + view.getUint32(body + 1, true);
+      const valueEnd = end - FRAME_TAIL;
+      if (kind === PUT ? valueAt >= valueEnd : valueAt !== valueEnd) break;
+      if (crc32(bytes, at, valueEnd) !== view.getUint32(valueEnd, true)) break;
+      const key = utf8Text(bytes, body + KEY_HEAD, valueAt);
+      if (kind === PUT) {
+        this.set(key, new Entry<T>(bytes, at, valueAt, end, UNREAD));
+      } else {
+        this.drop(key);
+        this.dead += end - at;
+      }
+      at = end;
+    }
+    return at;
+  }
+
+  /** The first layout: the number of entries, then each key and value as tagged values. */
+  private loadFirstLayout(bytes: Uint8Array): void {
+    const body = bytes.subarray(HEADER);
+    const reader = new BinaryReader(body, this.store.registry);
+    let count: number;
+    try {
+      count = reader.readUint32();
+    } catch {
+      return;
+    }
+    // A damaged tail keeps the entries before it: the app starts with what can be read.
+    try {
+      for (let i = 0; i < count; i++) {
+        const keyAt = reader.position;
+        const key = reader.read();
+        const valueAt = reader.position;
+        const value = reader.read() as T;
+        if (typeof key !== 'string') continue;
+        // The bytes as read go into the frame: no encoding again.
+        const f = frame(PUT, body.subarray(keyAt, valueAt), body.subarray(valueAt, reader.position));
+        this.set(key, new Entry<T>(f, 0, FRAME_HEAD + valueAt - keyAt, f.length, value));
+      }
+    } catch {
+      // Unreadable from here on.
+    }
+  }
+
+  /** The header and every live put frame; the entries now point into it. */
+  private encodeFile(): Uint8Array {
+    const out = new Uint8Array(HEADER + this.live);
+    out.set(MAGIC);
+    out[3] = LAYOUT;
+    let at = HEADER;
+    for (const e of this.entries.values()) {
+      const size = e.size;
+      out.set(e.bytes.subarray(e.at, e.end), at);
+      e.valueAt += at - e.at;
+      e.bytes = out;
+      e.at = at;
+      e.end = at + size;
+      at += size;
     }
     return out;
   }
@@ -198,14 +360,27 @@ export class Box<T = unknown> {
         try {
           while (this.dirty) {
             this.dirty = false;
-            await this.documents.write(this.fileName, this.encodeFile());
+            const whole = this.rewrite || this.dead > this.live;
+            const data = whole ? this.encodeFile() : concat(this.pending);
+            this.pending = [];
+            if (whole) {
+              this.rewrite = false;
+              this.dead = 0;
+            }
+            try {
+              if (whole) await this.documents.write(this.fileName, data);
+              else if (data.length > 0) await this.documents.append(this.fileName, data);
+            } catch (e) {
+              // The file may hold part of it: the next save writes the whole box again.
+              this.rewrite = true;
+              throw e;
+            }
           }
         } finally {
           this.saving = null;
         }
       })();
-      // A failed save rejects for the callers that wait for it and is otherwise dropped; the
-      // next change saves the whole box again.
+      // A failed save rejects for the callers that wait for it and is otherwise dropped.
       run.catch(() => {});
       this.saving = run;
     }

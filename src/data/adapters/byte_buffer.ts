@@ -97,22 +97,9 @@ export class ByteReader {
   /** The text of the next n bytes, read as UTF-8 in place. */
   readUtf8(n: number): string {
     this.require(n);
-    const bytes = this.bytes;
     const start = this.offset;
-    const end = start + n;
-    this.offset = end;
-    // Short ASCII texts (ids, types, paths) are most of a store: built here, without a view object.
-    if (n <= 32) {
-      let text = '';
-      let i = start;
-      for (; i < end; i++) {
-        const c = bytes[i];
-        if (c >= 0x80) break;
-        text += String.fromCharCode(c);
-      }
-      if (i === end) return text;
-    }
-    return decodeUtf8(bytes.subarray(start, end));
+    this.offset = start + n;
+    return utf8Text(this.bytes, start, start + n);
   }
 
   readBytes(n: number): Uint8Array {
@@ -121,4 +108,20 @@ export class ByteReader {
     this.offset += n;
     return v;
   }
+}
+
+/** The text of bytes[start, end) as UTF-8. */
+export function utf8Text(bytes: Uint8Array, start: number, end: number): string {
+  // Short ASCII texts (ids, types, paths) are most of a store: built here, without a view object.
+  if (end - start <= 32) {
+    let text = '';
+    let i = start;
+    for (; i < end; i++) {
+      const c = bytes[i];
+      if (c >= 0x80) break;
+      text += String.fromCharCode(c);
+    }
+    if (i === end) return text;
+  }
+  return decodeUtf8(bytes.subarray(start, end));
 }

@@ -38,6 +38,14 @@ export const documentsDir: DocumentsDir = {
     temp.write(data);
     temp.moveSync(target, { overwrite: true });
   },
+  async append(name, data) {
+    const target = fileAt(name);
+    if (!target.exists) {
+      await documentsDir.write(name, data);
+      return;
+    }
+    target.write(data, { append: true });
+  },
   async remove(name) {
     if (name.split('/').every((part) => part === '' || part === '.')) {
       // The directory itself: everything in it goes, the directory stays for the next save.

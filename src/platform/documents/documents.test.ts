@@ -58,6 +58,18 @@ describe.each(dirs)('%s', (_name, make) => {
     expect(await dir.list()).toEqual([{ name: 'tovra_student.json', size: 2 }]);
   });
 
+  it('appends to a file, creating it when missing, and a write replaces it whole', async () => {
+    const dir = make();
+    await dir.append('boxes/n.box', Uint8Array.from([1, 2]));
+    await dir.append('boxes/n.box', Uint8Array.from([3]));
+    await dir.append('boxes/n.box', Uint8Array.from([4, 5]));
+    expect(Array.from((await dir.read('boxes/n.box'))!)).toEqual([1, 2, 3, 4, 5]);
+    expect(await dir.list()).toContainEqual({ name: 'boxes/n.box', size: 5 });
+    await dir.write('boxes/n.box', Uint8Array.from([9]));
+    await dir.append('boxes/n.box', Uint8Array.from([8]));
+    expect(Array.from((await dir.read('boxes/n.box'))!)).toEqual([9, 8]);
+  });
+
   it('removes everything for the directory itself ("")', async () => {
     const dir = make();
     await dir.write('boxes/userInfo.box', Uint8Array.from([1]));

@@ -19,6 +19,18 @@ export const documentsDir: DocumentsDir & {
   async write(name, data) {
     files.set(normalise(name), data.slice());
   },
+  async append(name, data) {
+    const key = normalise(name);
+    const old = files.get(key);
+    if (!old) {
+      files.set(key, data.slice());
+      return;
+    }
+    const joined = new Uint8Array(old.length + data.length);
+    joined.set(old);
+    joined.set(data, old.length);
+    files.set(key, joined);
+  },
   async remove(name) {
     const key = normalise(name);
     for (const existing of [...files.keys()]) {
