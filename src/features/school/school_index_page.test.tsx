@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, openPage, setUpCoursePageTests } from '../../../test/fixtures/course/course_pages';
+import { flush, openPage, setUpPageTests } from '../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
 import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { OverlayGroup, overlay } from '@/ui/overlay';
@@ -13,7 +13,7 @@ jest.mock('@/core/storage/notification_storage_util', () => require('../../../te
 
 const SCHOOL = 'edu/school/getSchool';
 const COURSES = 'edu/course/courseList8School';
-setUpCoursePageTests();
+setUpPageTests();
 
 const open = () => openPage(() => SchoolIndexPage.route({ schoolId: 's-1' }));
 const toasts = () => overlay.getSnapshot().filter((e) => e.group === OverlayGroup.toast).length;

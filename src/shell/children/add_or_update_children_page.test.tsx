@@ -2,16 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { avatarUploads } from '../../../test/fixtures/children/fake_avatar_upload';
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { deferred, flush, openPage } from '../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
 import { defaultStudentPicture } from '@/config/settings';
-import { captureLog } from '@/core/log/logger';
 import { DateTime } from '@/data/kit/date_time';
 import { ChildrenDto } from '@/data/records/children_dto';
 import type { PickedAsset } from '@/ui/pickers';
-import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
 import { ImageEditorPage } from '@/ui/pages/square_crop_page';
 import { AddOrUpdateChildrenPage } from './add_or_update_children_page';
 
@@ -26,30 +25,22 @@ const TOKEN = 'file/getQiNiuToken';
 const BYTES = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
 const ASSET: PickedAsset = { kind: 'image', path: 'file:///gallery/p1.jpg', width: 800, height: 600, fileName: 'p1.jpg', mimeType: 'image/jpeg' };
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
 let pick: jest.SpyInstance;
 let crop: jest.SpyInstance;
 let datePicker: jest.SpyInstance;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage({ firstOpenBabyPage: false });
-  avatarUploads.reset();
-  answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
-  answerAlways(TOKEN, ok('upload-token'));
-  pick = jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
-  crop = jest.spyOn(ImageEditorPage, 'route').mockResolvedValue(BYTES);
-  datePicker = jest.spyOn(CommonWidgetsBuilder, 'showDatePicker').mockResolvedValue(DateTime.local(2018, 9, 1));
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    resetFakeLocalStorage({ firstOpenBabyPage: false });
+    avatarUploads.reset();
+    answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
+    answerAlways(TOKEN, ok('upload-token'));
+    pick = jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
+    crop = jest.spyOn(ImageEditorPage, 'route').mockResolvedValue(BYTES);
+    datePicker = jest.spyOn(CommonWidgetsBuilder, 'showDatePicker').mockResolvedValue(DateTime.local(2018, 9, 1));
+  },
+  drainMs: 3000,
+  restoreMocks: true,
 });
 
 const child = (values: Record<string, unknown> = {}) => ChildrenDto.fromJson({ ...childRow('c7', { realName: '李一一' }), ...values });

@@ -2,15 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { answerAlways, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, ok } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
+import { flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { childRow, schoolRow } from '../../../test/fixtures/shell/selection_rows';
 import { defaultOrgPicture, defaultStudentPicture } from '@/config/settings';
-import { captureLog } from '@/core/log/logger';
 import { readHandle } from '@/core/state/handles';
 import { definePage } from '@/ui/nav';
-import { overlay } from '@/ui/overlay';
 import { childrenCampusViewModel, childrenViewModel } from '@/account/view_model';
 import { ChildAndCampusSelectorAppBar } from '@/account/children/child_and_campus_selector_app_bar';
 import { setAddChildOpener } from '@/account/add_child_link';
@@ -20,9 +18,6 @@ import { ChildSelectBar } from './child_select_bar';
 jest.mock('@/core/http/dio_util', () => require('../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('@/core/storage/local_storage', () => require('../../../test/fixtures/shell/fake_local_storage'));
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
-
-const quiet = captureLog();
-afterAll(() => quiet.stop());
 
 const BarHost = definePage<Record<string, never>, void>(
   () => (
@@ -36,19 +31,16 @@ const BarHost = definePage<Record<string, never>, void>(
 
 const kids = [childRow('c1', { isDefault: true, realName: '大宝' }), { ...childRow('c2', { realName: '二宝' }), avatar: null }];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  // The root app sets this opener in the app.
-  setAddChildOpener(() => AddOrUpdateChildrenPage.route({}));
-});
-
-afterEach(async () => {
-  setAddChildOpener(null);
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    resetFakeLocalStorage();
+    // The root app sets this opener in the app.
+    setAddChildOpener(() => AddOrUpdateChildrenPage.route({}));
+  },
+  afterEach() {
+    setAddChildOpener(null);
+  },
+  drainMs: 3000,
 });
 
 async function openBars(children: unknown[], schools: string[]) {

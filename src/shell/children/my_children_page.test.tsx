@@ -1,14 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
+import { flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
 import { defaultStudentPicture } from '@/config/settings';
-import { captureLog } from '@/core/log/logger';
 import { readHandle } from '@/core/state/handles';
-import { overlay } from '@/ui/overlay';
 import { childrenViewModel } from '@/account/view_model';
 import { MyChildrenPage } from './my_children_page';
 
@@ -20,20 +18,12 @@ jest.mock('@/core/upload/qi_niu_upload', () => require('../../../test/fixtures/c
 const CHILDREN = 'children/my';
 const SAVE = 'children/addOrUpdate';
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2025-06-01T10:00:00+08:00'));
-  resetFakeDio();
-  resetFakeLocalStorage();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    jest.setSystemTime(new Date('2025-06-01T10:00:00+08:00'));
+    resetFakeLocalStorage();
+  },
+  drainMs: 3000,
 });
 
 const twoChildren = [

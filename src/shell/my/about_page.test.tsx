@@ -2,11 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { deferred, flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '@/core/log/logger';
+import { deferred, flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { installedVersion } from '@/platform/package_info/package_info';
 import { wechat } from '@/platform/wechat/wechat';
-import { overlay } from '@/ui/overlay';
 import { WebViewPage } from '@/ui/pages/web_view_page';
 import { showUpgradeDialog } from '../upgrade/new_version';
 import { UpgradeAppUtil } from '../upgrade/upgrade_app_util';
@@ -20,21 +18,13 @@ const version = installedVersion as jest.Mock;
 const shareWebPage = wechat.shareWebPage as jest.Mock;
 const isInstalled = wechat.isInstalled as jest.Mock;
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  version.mockResolvedValue('2.3.4');
-  isInstalled.mockResolvedValue(true);
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    jest.clearAllMocks();
+    version.mockResolvedValue('2.3.4');
+    isInstalled.mockResolvedValue(true);
+  },
+  restoreMocks: true,
 });
 
 const openAbout = () => openPage(() => AppInfo.route({}));

@@ -4,11 +4,9 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { answerOnce, callsTo, ok, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerOnce, callsTo, ok } from '../../../test/fixtures/shell/fake_dio_util';
 import { fixtureWith, recordFixture } from '../../../test/fixtures/records/record_fixtures';
-import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '@/core/log/logger';
-import { overlay } from '@/ui/overlay';
+import { flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { currentDesignSize } from '@/ui/theme';
 import { MyCampusPage, PURCHASE_BLOCK_HEIGHT } from './my_campus_page';
 
@@ -23,19 +21,7 @@ function purchases(n: number) {
   return Array.from({ length: n }, (_, i) => ({ ...recharge, id: `p${i}`, studyStartTime: `2024-0${i + 1}-01 00:00:00` }));
 }
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.useRealTimers();
-});
+setUpPageTests();
 
 const openCampuses = () => openPage(() => MyCampusPage.route({}));
 const purchaseBox = (card: number) => StyleSheet.flatten(screen.getByTestId(`campus-card-${card}-purchases`).props.style);

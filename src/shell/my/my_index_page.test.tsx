@@ -2,13 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { LocalStorage, resetFakeLocalStorage } from '../../../test/fixtures/shell/fake_local_storage';
-import { flush } from '../../../test/fixtures/shell/my_pages';
+import { flush, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../test/fixtures/shell/selection_rows';
 import { fixtureWith } from '../../../test/fixtures/records/record_fixtures';
 import { Settings, defaultStudentPicture } from '@/config/settings';
-import { captureLog } from '@/core/log/logger';
 import { readHandle } from '@/core/state/handles';
 import { HiveConfig, userInfoBox } from '@/core/storage/hive_config';
 import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
@@ -43,8 +42,6 @@ type Measured = { measureInWindow: (cb: (x: number, y: number, width: number, he
 // Every View shares one mocked measureInWindow: it says where the "我的宝贝" tile is on screen.
 let measureInWindow: jest.SpyInstance<void, Parameters<Measured['measureInWindow']>>;
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
 beforeAll(() => HiveConfig.hiveInit());
 
 /** A page pushed over the tab, for the coming-back checks. */
@@ -73,22 +70,17 @@ async function mount() {
 const number = (tile: string) => screen.getByTestId(`my-tile-${tile}-number`).props.children as string;
 const guideShown = () => screen.queryByTestId('my-guide-step-2') !== null;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  store.removeAll();
-  openChat.mockClear();
-  measureInWindow = jest.spyOn(View.prototype as unknown as Measured, 'measureInWindow').mockImplementation((cb) => cb(20, 140, 102, 105));
-  await userInfoBox().clear();
-  readHandle(ConfigViewModel.viewModel).changePage(MY_TAB_INDEX);
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+setUpPageTests({
+  async beforeEach() {
+    resetFakeLocalStorage();
+    store.removeAll();
+    openChat.mockClear();
+    measureInWindow = jest.spyOn(View.prototype as unknown as Measured, 'measureInWindow').mockImplementation((cb) => cb(20, 140, 102, 105));
+    await userInfoBox().clear();
+    readHandle(ConfigViewModel.viewModel).changePage(MY_TAB_INDEX);
+  },
+  drainMs: 3000,
+  restoreMocks: true,
 });
 
 describe('the header', () => {

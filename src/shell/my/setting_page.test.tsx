@@ -2,10 +2,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../test/fixtures/shell/fake_dio_util';
+import { answerOnce, callsTo, ok, refused } from '../../../test/fixtures/shell/fake_dio_util';
 import { recordFixture } from '../../../test/fixtures/records/record_fixtures';
-import { flush, openPage } from '../../../test/fixtures/shell/my_pages';
-import { captureLog } from '@/core/log/logger';
+import { flush, openPage, setUpPageTests } from '../../../test/fixtures/shell/my_pages';
 import { readHandle } from '@/core/state/handles';
 import { AppCacheUtil } from '@/core/storage/app_cache_util';
 import { HiveConfig, USER_INFO_KEY, userInfoBox } from '@/core/storage/hive_config';
@@ -16,7 +15,6 @@ import { NotificationDto } from '@/data/records/notification_dto';
 import { UserInfo } from '@/data/records/user_info';
 import { documentsDir } from '@/platform/documents/documents';
 import { appRouter, currentPath } from '@/ui/nav';
-import { overlay } from '@/ui/overlay';
 import { ConfigViewModel } from '@/account/config_view_model';
 import { MySettingIndexPage } from './setting_page';
 
@@ -38,26 +36,17 @@ const note = new NotificationDto({
   param: { id: 'h1' },
 });
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
 beforeAll(async () => {
   await LocalStorage.initStorage();
   await HiveConfig.hiveInit();
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  for (const key of ['recommend', 'token', 'isLogin', 'selectedSchoolId']) await LocalStorage.remove(key);
-  await userInfoBox().clear();
-  NotificationStorageUtil.removeAll();
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(1000);
-  jest.useRealTimers();
+setUpPageTests({
+  async beforeEach() {
+    for (const key of ['recommend', 'token', 'isLogin', 'selectedSchoolId']) await LocalStorage.remove(key);
+    await userInfoBox().clear();
+    NotificationStorageUtil.removeAll();
+  },
 });
 
 const openSettings = () => openPage(() => MySettingIndexPage.route({}));

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { screen } from '@testing-library/react-native';
 
-import { imageUri, openPage, setUpCoursePageTests, shownPictures } from '../../../../test/fixtures/course/course_pages';
+import { imageUri, openPage, setUpPageTests, shownPictures } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { defaultPersonPicture } from '@/config/settings';
@@ -16,7 +16,7 @@ const teacher = recordFixture('teacher_user_info_dto');
 const files = teacher.fileInfoDtoList as Record<string, unknown>[];
 const file = (tag: string, url: string) => ({ ...files[0], fileTag: tag, url });
 
-setUpCoursePageTests();
+setUpPageTests();
 
 const open = () => openPage(() => TeacherInfoPage.route({ teacherId: 't-1' }));
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, openPage, setUpCoursePageTests } from '../../../../test/fixtures/course/course_pages';
+import { flush, openPage, setUpPageTests } from '../../../../test/fixtures/course/course_pages';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { answerOnce, callsTo, ok } from '../../../../test/fixtures/shell/fake_dio_util';
 import { CourseVisitPage } from './course_visit_page';
@@ -10,7 +10,7 @@ jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 
 const PATH = 'edu/course/courseVisitList';
-setUpCoursePageTests();
+setUpPageTests();
 
 const open = () => openPage(() => CourseVisitPage.route({}));
 

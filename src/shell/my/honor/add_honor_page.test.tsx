@@ -1,17 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { avatarUploads } from '../../../../test/fixtures/children/fake_avatar_upload';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage, setUpPageTests } from '../../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
 import { CommonResponseEntity } from '@/core/http/common_response_entity';
-import { captureLog } from '@/core/log/logger';
 import { DateTime } from '@/data/kit/date_time';
 import { StorageType } from '@/data/enums/storage_type';
-import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
 import type { PickedAsset } from '@/ui/pickers';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
@@ -25,29 +24,21 @@ const ADD = 'children/result/addOrUpdate';
 const CERTIFICATES = 'children/result/list';
 const ASSET: PickedAsset = { kind: 'image', path: 'file:///gallery/cert.jpg', width: 1200, height: 900, fileName: 'cert.jpg', mimeType: 'image/jpeg' };
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
 let datePicker: jest.SpyInstance;
 let pick: jest.SpyInstance;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  avatarUploads.reset();
-  answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
-  answerAlways('activity/result/list', ok([]));
-  answerAlways(CERTIFICATES, ok([]));
-  datePicker = jest.spyOn(CommonWidgetsBuilder, 'showDatePicker').mockResolvedValue(DateTime.local(2024, 11, 3));
-  pick = jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    resetFakeLocalStorage();
+    avatarUploads.reset();
+    answerAlways('children/my', ok([childRow('c1', { isDefault: true })]));
+    answerAlways('activity/result/list', ok([]));
+    answerAlways(CERTIFICATES, ok([]));
+    datePicker = jest.spyOn(CommonWidgetsBuilder, 'showDatePicker').mockResolvedValue(DateTime.local(2024, 11, 3));
+    pick = jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
+  },
+  drainMs: 3000,
+  restoreMocks: true,
 });
 
 async function tap(testID: string) {

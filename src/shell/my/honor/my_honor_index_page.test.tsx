@@ -5,13 +5,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
-import { answerAlways, answerOnce, callsTo, ok, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { flush, openPage } from '../../../../test/fixtures/shell/my_pages';
+import { flush, openPage, setUpPageTests } from '../../../../test/fixtures/shell/my_pages';
 import { childRow } from '../../../../test/fixtures/shell/selection_rows';
-import { captureLog } from '@/core/log/logger';
 import { readHandle } from '@/core/state/handles';
-import { overlay } from '@/ui/overlay';
 import { childrenViewModel } from '@/account/view_model';
 import { MyHonorIndexPage } from './my_honor_index_page';
 
@@ -22,24 +20,16 @@ jest.mock('@/core/storage/notification_storage_util', () => require('../../../..
 const PRIZES = 'activity/result/list';
 const CERTIFICATES = 'children/result/list';
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
 const kids = [childRow('c1', { isDefault: true, realName: '大宝' }), childRow('c2', { realName: '二宝' })];
 const prize = (name: string) => fixtureWith('activity_honor_dto', { prizeName: name });
 const certificate = (id: string, name: string) => fixtureWith('other_honor_dto', { id, name, awardTime: '2024-05-20 00:00:00' });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  answerAlways('children/my', ok(kids));
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    resetFakeLocalStorage();
+    answerAlways('children/my', ok(kids));
+  },
+  drainMs: 3000,
 });
 
 async function openHonours(props: { tabIndex?: number } = {}) {

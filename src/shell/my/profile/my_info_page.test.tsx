@@ -1,14 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { avatarUploads } from '../../../../test/fixtures/children/fake_avatar_upload';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
-import { answerAlways, answerOnce, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
+import { answerAlways, answerOnce, callsTo, ok, refused } from '../../../../test/fixtures/shell/fake_dio_util';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
-import { deferred, flush, openPage } from '../../../../test/fixtures/shell/my_pages';
+import { deferred, flush, openPage, setUpPageTests } from '../../../../test/fixtures/shell/my_pages';
 import { defaultStudentPicture } from '@/config/settings';
-import { captureLog } from '@/core/log/logger';
-import { CommonWidgetsBuilder, overlay } from '@/ui/overlay';
+import { CommonWidgetsBuilder } from '@/ui/overlay';
 import { ImageEditorPage } from '@/ui/pages/square_crop_page';
 import type { PickedAsset } from '@/ui/pickers';
 import { MyInfoPage } from './my_info_page';
@@ -26,32 +25,24 @@ const COVER_TOKEN = 'file/getQiNiuCoverToken';
 const BYTES = new Uint8Array([0xff, 0xd8, 9, 0xff, 0xd9]);
 const ASSET: PickedAsset = { kind: 'image', path: 'file:///gallery/me.jpg', width: 640, height: 640, fileName: 'me.jpg', mimeType: 'image/jpeg' };
 
-const quiet = captureLog();
-afterAll(() => quiet.stop());
-
 let crop: jest.SpyInstance;
 
 function answerUser(values: Record<string, unknown> = {}) {
   answerAlways('user/info', ok(fixtureWith('user_info', values)));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeDio();
-  resetFakeLocalStorage();
-  avatarUploads.reset();
-  answerUser();
-  answerAlways(TOKEN, ok('plain-token'));
-  answerAlways(COVER_TOKEN, ok('cover-token'));
-  jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
-  crop = jest.spyOn(ImageEditorPage, 'route').mockResolvedValue(BYTES);
-});
-
-afterEach(async () => {
-  act(() => overlay.closeAll());
-  await flush(3000);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+setUpPageTests({
+  beforeEach() {
+    resetFakeLocalStorage();
+    avatarUploads.reset();
+    answerUser();
+    answerAlways(TOKEN, ok('plain-token'));
+    answerAlways(COVER_TOKEN, ok('cover-token'));
+    jest.spyOn(CommonWidgetsBuilder, 'pickAssets').mockResolvedValue([ASSET]);
+    crop = jest.spyOn(ImageEditorPage, 'route').mockResolvedValue(BYTES);
+  },
+  drainMs: 3000,
+  restoreMocks: true,
 });
 
 async function openProfile() {
