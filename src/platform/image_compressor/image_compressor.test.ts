@@ -1,23 +1,12 @@
 import { manipulations, setPictureSize } from '../../../test/fixtures/media/fake_image_manipulator';
+import { PICTURE_SETTINGS } from '@/core/upload/qi_niu_upload';
 import { openDecoded } from './image_compressor.native';
 import { imageCompressor as webCompressor } from './image_compressor.web';
-import type { ImageCompressSettings } from './image_compressor_types';
 import { compressWithManipulator } from './manipulator_compress';
 
 jest.mock('expo-image-manipulator', () => require('../../../test/fixtures/media/fake_image_manipulator'));
 jest.mock('expo-file-system', () => ({ File: class {} }));
 
-const settings: ImageCompressSettings = {
-  format: 'jpeg',
-  quality: 95,
-  minWidth: 1920,
-  minHeight: 1080,
-  rotate: 0,
-  autoCorrectionAngle: true,
-  keepExif: false,
-  inSampleSize: 1,
-  numberOfRetries: 5,
-};
 const SAVE = 'save {"compress":0.95,"format":"jpeg"}';
 
 // The browser's image element: reads the picture's size when its source is set, never draws it.
@@ -81,7 +70,7 @@ describe('the picture compressor decodes the picture once', () => {
     ],
   ])('%s', async (_name, size, rotate, steps) => {
     usePicture(size);
-    const s = { ...settings, rotate };
+    const s = { ...PICTURE_SETTINGS, rotate };
 
     // In the browser: one manipulation from the source; its size read from the header.
     await expect(webCompressor.compressAndGetFile('blob:http://localhost/a1', 'ignored', s)).resolves.toBe(
@@ -110,7 +99,7 @@ describe('the picture compressor decodes the picture once', () => {
   it('a picture the browser cannot read is tried as often as the settings say, then gives null', async () => {
     probeFails = true;
     await expect(
-      webCompressor.compressAndGetFile('blob:http://localhost/bad', 'ignored', settings),
+      webCompressor.compressAndGetFile('blob:http://localhost/bad', 'ignored', PICTURE_SETTINGS),
     ).resolves.toBeNull();
     expect(probes).toHaveLength(5);
     expect(manipulations).toEqual([]);

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred, flush, openPageOn } from '../../../test/fixtures/ui/page_tests';
 import { stringifyJson } from '@/data/json/json_codec';
 import { LoginType } from '@/data/enums/login_type';
 import { CommonResponseEntity } from '@/core/http/common_response_entity';
@@ -9,9 +10,8 @@ import { CommonService } from '@/core/services/common_service';
 import { UserService } from '@/core/services/user_service';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { push } from '@/platform/push/push';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer, type NamedRoute } from '@/ui/nav';
-import { OverlayHost, overlay } from '@/ui/overlay';
+import type { NamedRoute } from '@/ui/nav';
+import { overlay } from '@/ui/overlay';
 import { JpushConfig, REGISTRATION_ID_WAIT_MS } from '../push/jpush_config';
 import { CodeLoginPage, type CodeLoginPageProps } from './code_login_page';
 
@@ -33,39 +33,13 @@ function envelope(success: boolean, message: string, data: unknown = null) {
   return new CommonResponseEntity({ success, code: success ? 0 : 1, message, data });
 }
 
-/** A reply the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const routes: NamedRoute[] = [
   { path: '/', component: () => <Text>home</Text> },
   { path: '/login/login/codeLoginPage', component: () => <CodeLoginPage /> },
 ];
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function openCodePage(props: CodeLoginPageProps = {}) {
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
-  await flush();
-  act(() => {
-    void CodeLoginPage.route(props);
-  });
-  await flush(500);
+function openCodePage(props: CodeLoginPageProps = {}) {
+  return openPageOn(routes, () => CodeLoginPage.route(props));
 }
 
 async function enterPhone() {
