@@ -1,3 +1,5 @@
+import '@/platform/documents/open_early';
+
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/shell/app_root';

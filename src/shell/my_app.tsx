@@ -7,6 +7,7 @@ import { KitRoot } from '@/ui/kit_root';
 import { RefreshConfiguration } from '@/ui/lists/refresh_configuration';
 import { AppNavigationContainer, appRouter, type NamedRoute, type NamedRouteProps } from '@/ui/nav';
 import { OverlayHost } from '@/ui/overlay';
+import { setPickerLoader } from '@/ui/pickers/lazy_pickers';
 import type { ThemeMode } from '@/ui/theme';
 import { HideKeyboard } from '@/ui/widgets/custom_app_bar';
 import { appRoutes } from './routes/app_module';
@@ -74,6 +75,8 @@ export function MyApp() {
     UpgradeAppUtil.setDialogPresenter(showUpgradeDialog);
     // The activity application adds a child through the shell's own page, loaded when first asked for.
     setAddChildOpener(() => import('./routes/feature_pages').then((m) => m.AddOrUpdateChildrenPage.route({})));
+    // On the web the pickers come with the pages, not with the first screen.
+    setPickerLoader(() => import('./routes/feature_pages').then((m) => m.pickerBuilder));
     return () => setAppNavigator(null);
   }, []);
   return (

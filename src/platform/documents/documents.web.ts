@@ -36,6 +36,14 @@ function openDb(): Promise<IDBDatabase | null> {
 }
 
 /**
+ * Starts opening the database; the entry calls it before the rest of the app's code is evaluated,
+ * so that the stores find it open.
+ */
+export function openDocumentsEarly(): void {
+  void openDb();
+}
+
+/**
  * Runs `run` in one transaction (its requests chained by callbacks, so the transaction stays
  * open) and resolves with what it set once the transaction has completed.
  */

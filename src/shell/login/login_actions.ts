@@ -6,7 +6,6 @@ import { UserService } from '@/core/services/user_service';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { appRouter } from '@/ui/nav';
 import { CommonWidgetsBuilder, closeAllLoading } from '@/ui/overlay';
-import { JpushConfig } from '../push/jpush_config';
 
 /** Shown when the backend reports success without a token text. */
 export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
@@ -44,9 +43,15 @@ export function acceptSignIn(reply: CommonResponseEntity): boolean {
   return true;
 }
 
+// The push set-up comes with the pages, which load on demand: the sign-in screen does not carry it.
+async function pushConfig() {
+  const { JpushConfig } = await import('../routes/feature_pages');
+  return JpushConfig.instance;
+}
+
 /** Sets the push service up again and reads its registration id, waiting a few seconds at most. */
 export async function freshRegistrationId(): Promise<string | null> {
-  const config = JpushConfig.instance;
+  const config = await pushConfig();
   config.init();
   return config.registrationId();
 }
@@ -71,7 +76,7 @@ export async function login(args: {
     closeAllLoading();
   }
   if (!acceptSignIn(reply)) return;
-  JpushConfig.instance.init();
+  (await pushConfig()).init();
   appRouter.navigate('/');
 }
 

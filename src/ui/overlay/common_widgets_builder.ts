@@ -9,8 +9,9 @@ import { showConfirm, type ConfirmOptions } from './confirm_dialog';
 import { showLoading } from './loading';
 import { showSingleConfirm } from './notice_dialog';
 import { showToast } from './toast';
-import * as pickers from '../pickers/picker_builder';
-import { swiperPagination, type SwiperPagination } from '../widgets/swiper';
+import { withPickers } from '../pickers/lazy_pickers';
+import type { PickedAsset, PickerMediaKind } from '../pickers/picker_builder';
+import { swiperPagination, type SwiperPagination } from '../widgets/swiper_pagination';
 
 /**
  * Feedback and modal questions for every screen. The toast, loading overlay and confirmation
@@ -46,24 +47,24 @@ export class CommonWidgetsBuilder {
     return buildBottomSheet<T>(child, options);
   }
 
-  // The pickers and the fee-payment sheet live in ui/pickers.
+  // The pickers and the fee-payment sheet live in ui/pickers, loaded when first asked for.
   static showStringPicker<T extends string = string>(list: readonly T[]): Promise<T | undefined> {
-    return pickers.showStringPicker<T>(list);
+    return withPickers((p) => p.showStringPicker<T>(list));
   }
 
   static showActivityTypePicker(current: ActivityType | null | undefined): Promise<ActivityType | undefined> {
-    return pickers.showActivityTypePicker(current);
+    return withPickers((p) => p.showActivityTypePicker(current));
   }
 
   static showDatePicker(): Promise<DateTime | undefined> {
-    return pickers.showDatePicker();
+    return withPickers((p) => p.showDatePicker());
   }
 
-  static pickAssets(maxAssets: number, mediaKind: pickers.PickerMediaKind): Promise<pickers.PickedAsset[] | undefined> {
-    return pickers.pickAssets(maxAssets, mediaKind);
+  static pickAssets(maxAssets: number, mediaKind: PickerMediaKind): Promise<PickedAsset[] | undefined> {
+    return withPickers((p) => p.pickAssets(maxAssets, mediaKind));
   }
 
   static showPay(amount: number, deadline: DateTime | null | undefined, options?: { onClose?: () => void }): Promise<PayType | undefined> {
-    return pickers.showPay(amount, deadline, options);
+    return withPickers((p) => p.showPay(amount, deadline, options));
   }
 }

@@ -1,0 +1,4 @@
+import { openDocumentsEarly } from './documents.web';
+
+// Imported first by the entry: the database opens while the rest of the bundle is evaluated.
+openDocumentsEarly();
