@@ -37,15 +37,25 @@ export function designSizeOf(screen: { width: number; height: number }): DesignS
   };
 }
 
+// The units of the last window size asked for: one object per size, so that `w` and the rest stay
+// the same functions across renders and memoised callbacks and cells that take them hold.
+let last: DesignSize | null = null;
+
+function designSizeFor(width: number, height: number): DesignSize {
+  if (last === null || last.screenWidth !== width || last.screenHeight !== height) last = designSizeOf({ width, height });
+  return last;
+}
+
 /** The units for the current window; the component re-renders when the window size changes. */
 export function useDesignSize(): DesignSize {
   const { width, height } = useWindowDimensions();
-  return designSizeOf({ width, height });
+  return designSizeFor(width, height);
 }
 
 /** The units at this moment, for styles built outside a component. */
 export function currentDesignSize(): DesignSize {
-  return designSizeOf(Dimensions.get('window'));
+  const { width, height } = Dimensions.get('window');
+  return designSizeFor(width, height);
 }
 
 export const w = (n: number) => currentDesignSize().w(n);

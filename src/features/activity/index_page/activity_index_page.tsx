@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '@/core/lifecycle/use_init';
@@ -40,18 +40,37 @@ const STATE_CELL: Cell = { kind: 'state' };
 const readPopular = rowMemo(ActivityListItemDto.fromJson, 'popular activities');
 const readAll = rowMemo(ActivityListItemDto.fromJson, 'all activities');
 
+const cellKey = (cell: Cell) => (cell.kind === 'row' ? `row-${cell.index}` : cell.kind);
+const cellType = (cell: Cell) => cell.kind;
+const cellLayout = (layout: { span?: number }, cell: Cell) => {
+  if (cell.kind !== 'row') layout.span = 2;
+};
+
+/** The row's cell at `index`: the one it had if it was there already. */
+function rowCell(known: WeakMap<object, Cell>, row: unknown, index: number): Cell {
+  const key = typeof row === 'object' && row !== null ? row : null;
+  const had = key ? known.get(key) : undefined;
+  if (had && had.kind === 'row' && had.index === index) return had;
+  const cell: Cell = { kind: 'row', row, index };
+  if (key) known.set(key, cell);
+  return cell;
+}
+
 function openActivity(activityId: string): void {
   void ActivityInfoPage.route(activityId, false);
 }
 
-/** The carousel of popular activities, open for application; absent without any. */
-function PopularSection({ model }: { model: PopularActivityViewModel }) {
+/**
+ * The carousel of popular activities, open for application; absent without any. It renders again
+ * only when its own model changes (`version`), not when a page of the grid below arrives.
+ */
+const PopularSection = memo(function PopularSection({ model, version }: { model: PopularActivityViewModel; version: number }) {
   const { w } = useDesignSize();
   const activities = useMemo(
     () => model.list.map(readPopular).filter((a): a is ActivityListItemDto => a !== null),
     // The model changes its list in place and notifies: its version names the content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, model.version],
+    [model, version],
   );
   if (activities.length === 0) return null;
   return (
@@ -80,7 +99,7 @@ function PopularSection({ model }: { model: PopularActivityViewModel }) {
       />
     </View>
   );
-}
+});
 
 /** One activity of the grid; renders again only for another row, side or width. */
 const ActivityCell = memo(function ActivityCell({ row, left, width }: { row: unknown; left: boolean; width: number }) {
@@ -145,8 +164,11 @@ export function ActivityIndexPage() {
   });
 
   const success = all.isSuccess;
+  // A row keeps its cell while it stays at its place, so a page that arrives leaves the cells
+  // already shown as they are (the list renders a cell again only for another cell object).
+  const rowCells = useRef(new WeakMap<object, Cell>());
   const cells = useMemo<Cell[]>(
-    () => (success ? [HEADER_CELL, ...all.list.map((row, index): Cell => ({ kind: 'row', row, index }))] : [HEADER_CELL, STATE_CELL]),
+    () => (success ? [HEADER_CELL, ...all.list.map((row, index) => rowCell(rowCells.current, row, index))] : [HEADER_CELL, STATE_CELL]),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [all, all.version, success],
   );
@@ -171,6 +193,8 @@ export function ActivityIndexPage() {
   );
   // What the header and the state cell show, so that they render again when it changes.
   const extraData = useMemo(() => [viewState, all.city, all.type], [viewState, all.city, all.type]);
+  const contentStyle = useMemo(() => ({ paddingBottom: w(20) }), [w]);
+  const popularHeader = useMemo(() => <PopularSection model={popular} version={popular.version} />, [popular, popular.version]);
 
   return (
     <View style={styles.page} testID="tab-page-ActivityIndexPage">
@@ -188,15 +212,13 @@ export function ActivityIndexPage() {
         onLoadMore={() => all.loadMore()}
         numColumns={2}
         stickyHeaderIndices={[0]}
-        keyExtractor={(cell) => (cell.kind === 'row' ? `row-${cell.index}` : cell.kind)}
-        getItemType={(cell) => cell.kind}
-        overrideItemLayout={(layout, cell) => {
-          if (cell.kind !== 'row') layout.span = 2;
-        }}
+        keyExtractor={cellKey}
+        getItemType={cellType}
+        overrideItemLayout={cellLayout}
         renderItem={renderCell}
         extraData={extraData}
-        ListHeaderComponent={<PopularSection model={popular} />}
-        contentContainerStyle={{ paddingBottom: w(20) }}
+        ListHeaderComponent={popularHeader}
+        contentContainerStyle={contentStyle}
       />
     </View>
   );
