@@ -67,8 +67,26 @@ export function useCollect(isCollect: boolean, onCollect: CollectCallback) {
 
 const BUBBLES = 7;
 
+/**
+ * Whether the burst is under way: its layer shows nothing at rest (0) and at its end (1), so it is
+ * only mounted in between and a list of cards doesn't carry nine idle animated views per heart.
+ */
+function useBursting(burst: Animated.Value): boolean {
+  const [bursting, setBursting] = useState(false);
+  useEffect(() => {
+    const id = burst.addListener(({ value }) => setBursting(value > 0 && value < 1));
+    return () => burst.removeListener(id);
+  }, [burst]);
+  return bursting;
+}
+
 /** The burst of a heart becoming collected: a circle that fills and opens, and bubbles flying out. */
 export function CollectBurst({ burst, size }: { burst: Animated.Value; size: number }) {
+  if (!useBursting(burst)) return null;
+  return <BurstLayer burst={burst} size={size} />;
+}
+
+function BurstLayer({ burst, size }: { burst: Animated.Value; size: number }) {
   const circle = size * 0.8;
   const area = size * 2;
   const circleScale = burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
