@@ -32,6 +32,10 @@ export type MediaScrollEvent = { kind: 'update'; delta: number } | { kind: 'end'
 
 type Measurable = { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
 
+// The viewports measured during one round of looks (a scroll or a layout told to every view):
+// each host's box is measured once for the round, not once per view that looks.
+let roundViewports: Map<MediaScrollHost, Promise<Rect>> | null = null;
+
 /**
  * What a scroll view tells the media views inside it: "look again" (positions changed) and its
  * scroll updates. A nested host passes on what its parent tells it.
@@ -64,7 +68,27 @@ export class MediaScrollHost {
   }
 
   look(): void {
-    for (const fn of [...this.lookers]) fn();
+    const outermost = roundViewports === null;
+    if (outermost) roundViewports = new Map();
+    try {
+      for (const fn of [...this.lookers]) fn();
+    } finally {
+      if (outermost) roundViewports = null;
+    }
+  }
+
+  /**
+   * The viewport for a view that looks: inside a round of looks the one measured for the round
+   * (asked for while the round is told), otherwise measured now.
+   */
+  viewportForLook(): Promise<Rect> {
+    if (roundViewports === null) return this.viewport();
+    let shared = roundViewports.get(this);
+    if (!shared) {
+      shared = this.viewport();
+      roundViewports.set(this, shared);
+    }
+    return shared;
   }
 
   scrolled(e: MediaScrollEvent): void {
@@ -81,7 +105,7 @@ export class MediaScrollHost {
     const window = Dimensions.get('window');
     const screen: Rect = { x: 0, y: 0, width: window.width, height: window.height };
     const own = (await this.viewportOf?.()) ?? null;
-    const outer = this.parent ? await this.parent.viewport() : screen;
+    const outer = this.parent ? await this.parent.viewportForLook() : screen;
     if (own === null) return outer;
     // The part of this scroll view that its own viewport shows.
     const x = Math.max(own.x, outer.x);
@@ -202,10 +226,11 @@ export function VisibilityDetector({
   }, [onVisibilityChanged]);
 
   const look = useCallback(() => {
+    // Both asked for at once: the host's viewport is shared by every view looking in this round.
+    const viewportNow = host ? host.viewportForLook() : Promise.resolve<Rect>({ x: 0, y: 0, ...Dimensions.get('window') });
     void (async () => {
-      const rect = await measure(node.current as unknown as Measurable);
+      const [rect, viewport] = await Promise.all([measure(node.current as unknown as Measurable), viewportNow]);
       if (rect === null || !alive.current) return;
-      const viewport = host ? await host.viewport() : { x: 0, y: 0, ...Dimensions.get('window') };
       const fraction = visibleFraction(rect, viewport);
       if (!alive.current || fraction === last.current) return;
       last.current = fraction;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInit } from '@/core/lifecycle/use_init';
@@ -166,11 +166,11 @@ export function ActivityIndexPage() {
   const success = all.isSuccess;
   // A row keeps its cell while it stays at its place, so a page that arrives leaves the cells
   // already shown as they are (the list renders a cell again only for another cell object).
-  const rowCells = useRef(new WeakMap<object, Cell>());
+  const [rowCells] = useState(() => new WeakMap<object, Cell>());
   const cells = useMemo<Cell[]>(
-    () => (success ? [HEADER_CELL, ...all.list.map((row, index) => rowCell(rowCells.current, row, index))] : [HEADER_CELL, STATE_CELL]),
+    () => (success ? [HEADER_CELL, ...all.list.map((row, index) => rowCell(rowCells, row, index))] : [HEADER_CELL, STATE_CELL]),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [all, all.version, success],
+    [all, all.version, success, rowCells],
   );
 
   // Two columns 20 apart, with 20 on either side.
@@ -194,7 +194,8 @@ export function ActivityIndexPage() {
   // What the header and the state cell show, so that they render again when it changes.
   const extraData = useMemo(() => [viewState, all.city, all.type], [viewState, all.city, all.type]);
   const contentStyle = useMemo(() => ({ paddingBottom: w(20) }), [w]);
-  const popularHeader = useMemo(() => <PopularSection model={popular} version={popular.version} />, [popular, popular.version]);
+  const popularVersion = popular.version;
+  const popularHeader = useMemo(() => <PopularSection model={popular} version={popularVersion} />, [popular, popularVersion]);
 
   return (
     <View style={styles.page} testID="tab-page-ActivityIndexPage">
