@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
 } from 'react-native';
 
 import { AppText } from '../../controls/app_text';
@@ -99,32 +100,37 @@ export function CitiesSelector({
     return list;
   }, [cities, startsGroup]);
 
-  const ensureRanges = () => {
+  const ensureRanges = useCallback(() => {
     if (ranges.current.length > 0) return ranges.current;
     // The first row's tile as laid out; before its layout arrives, the tile's standard height.
     ranges.current = CitiesUtils.getOffsetRangeByCitiesList(rowHeight.current ?? CITY_TILE_HEIGHT, cities);
     return ranges.current;
-  };
+  }, [cities]);
 
-  const setSticky = (offset: number) => {
+  const setSticky = useCallback((offset: number) => {
     stickyOffsetRef.current = offset;
     setStickyOffset(offset);
-  };
+  }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const p = e.nativeEvent.contentOffset.y;
-    const range = ensureRanges().find((r) => r.start < p && p < r.end);
-    if (range === undefined) return;
-    if (p + TOP_TAG_HEIGHT >= range.end) {
-      // The group's last rows are under the sticky header: the next group's header pushes it up.
-      setCurrentLetter(range.tag);
-      setSticky(-(p + TOP_TAG_HEIGHT - range.end));
-    } else {
-      if (stickyOffsetRef.current !== 0) setSticky(0);
-      // Also after a scroll that crossed a boundary in one step: the header names the group under it.
-      setCurrentLetter(range.tag);
-    }
-  };
+  // One function for the list's life, so that the header's moves near a letter boundary don't
+  // render the rows again.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const p = e.nativeEvent.contentOffset.y;
+      const range = ensureRanges().find((r) => r.start < p && p < r.end);
+      if (range === undefined) return;
+      if (p + TOP_TAG_HEIGHT >= range.end) {
+        // The group's last rows are under the sticky header: the next group's header pushes it up.
+        setCurrentLetter(range.tag);
+        setSticky(-(p + TOP_TAG_HEIGHT - range.end));
+      } else {
+        if (stickyOffsetRef.current !== 0) setSticky(0);
+        // Also after a scroll that crossed a boundary in one step: the header names the group under it.
+        setCurrentLetter(range.tag);
+      }
+    },
+    [ensureRanges, setSticky],
+  );
 
   const onAlphaChange = (letter: string) => {
     setTouching(true);
@@ -143,49 +149,17 @@ export function CitiesSelector({
   const textStyle = theme.textTheme.headlineSmall;
   const shownLetter = currentLetter ?? tagList[0] ?? '';
 
-  const renderItem = ({ item, index }: { item: Point; index: number }) => (
-    <View style={styles.row}>
-      {startsGroup(index) ? (
-        <LetterHeader
-          letter={item.letter ?? ''}
-          width={headerWidth}
-          backgroundColor={CommonColor.transparent}
-        />
-      ) : null}
-      <Pressable
-        testID={`city-${item.code}`}
-        accessibilityRole="button"
-        style={styles.tile}
-        onLayout={
-          index === 0
-            ? (e: LayoutChangeEvent) => {
-                rowHeight.current = e.nativeEvent.layout.height;
-              }
-            : undefined
-        }
-        // A tap on this page's list: the page is the top route.
-        onPress={() => popRoute(new Result({ cityId: String(item.code), cityName: item.name }))}
-      >
-        <AppText style={[textStyle, styles.tileText]} numberOfLines={1}>
-          {item.name}
-        </AppText>
-      </Pressable>
-    </View>
-  );
-
   return (
     <View style={styles.stack} testID="cities-selector">
-      <FlatList
-        ref={listRef}
-        testID="cities-list"
-        data={cities}
-        keyExtractor={(item) => String(item.code)}
-        renderItem={renderItem}
-        getItemLayout={(_data, index) => ({ ...layouts[index], index })}
+      <CityRows
+        listRef={listRef}
+        cities={cities}
+        layouts={layouts}
+        startsGroup={startsGroup}
+        headerWidth={headerWidth}
+        textStyle={textStyle}
+        rowHeight={rowHeight}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={15}
-        showsVerticalScrollIndicator={false}
       />
       <View testID="cities-sticky-header" style={[styles.sticky, { top: stickyOffset }]}>
         <LetterHeader letter={shownLetter} width={headerWidth} backgroundColor={CommonColor.bottomSheetBg} />
@@ -214,6 +188,86 @@ export function CitiesSelector({
     </View>
   );
 }
+
+interface CityRowsProps {
+  listRef: RefObject<FlatList<Point> | null>;
+  cities: Point[];
+  layouts: { length: number; offset: number }[];
+  startsGroup: (index: number) => boolean;
+  headerWidth: number;
+  textStyle: TextStyle | undefined;
+  /** Where the first row's laid-out height is kept. */
+  rowHeight: RefObject<number | null>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The cities' list. Its props hold while the list scrolls, so the sticky header and the index
+ * bubble above it change without rendering it (or its rows) again.
+ */
+const CityRows = memo(function CityRows({
+  listRef,
+  cities,
+  layouts,
+  startsGroup,
+  headerWidth,
+  textStyle,
+  rowHeight,
+  onScroll,
+}: CityRowsProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: Point; index: number }) => (
+      <View style={styles.row}>
+        {startsGroup(index) ? (
+          <LetterHeader
+            letter={item.letter ?? ''}
+            width={headerWidth}
+            backgroundColor={CommonColor.transparent}
+          />
+        ) : null}
+        <Pressable
+          testID={`city-${item.code}`}
+          accessibilityRole="button"
+          style={styles.tile}
+          onLayout={
+            index === 0
+              ? (e: LayoutChangeEvent) => {
+                  rowHeight.current = e.nativeEvent.layout.height;
+                }
+              : undefined
+          }
+          // A tap on this page's list: the page is the top route.
+          onPress={() => popRoute(new Result({ cityId: String(item.code), cityName: item.name }))}
+        >
+          <AppText style={[textStyle, styles.tileText]} numberOfLines={1}>
+            {item.name}
+          </AppText>
+        </Pressable>
+      </View>
+    ),
+    [startsGroup, headerWidth, textStyle, rowHeight],
+  );
+  const itemLayout = useCallback(
+    (_data: ArrayLike<Point> | null | undefined, index: number) => ({ ...layouts[index], index }),
+    [layouts],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      testID="cities-list"
+      data={cities}
+      keyExtractor={cityKey}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={15}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+});
+
+const cityKey = (item: Point) => String(item.code);
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },

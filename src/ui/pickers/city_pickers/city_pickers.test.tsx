@@ -17,6 +17,20 @@ import { Result } from './result';
 jest.mock('@/core/storage/notification_storage_util', () =>
   require('../../../../test/fixtures/ui/fake_notification_storage'),
 );
+// The texts rendered, in order: a pass-through that tells which rows rendered again.
+jest.mock('../../controls/app_text', () => {
+  const actual = jest.requireActual('../../controls/app_text');
+  const rendered: unknown[] = [];
+  return {
+    ...actual,
+    renderedTexts: rendered,
+    AppText: (props: { children?: unknown }) => {
+      rendered.push(props.children);
+      return actual.AppText(props);
+    },
+  };
+});
+const renderedTexts: unknown[] = require('../../controls/app_text').renderedTexts;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const routes: NamedRoute[] = [{ path: '/', component: () => <Text>home</Text> }];
@@ -124,6 +138,22 @@ describe('the sticky header', () => {
     expect([stickyLetter(), stickyTop()]).toEqual([tags[0], -15]);
     scroll(first.end + 5);
     expect([stickyLetter(), stickyTop()]).toEqual([tags[1], 0]);
+  });
+
+  it('moves over the rows near a boundary without rendering them again', async () => {
+    await openSheet();
+    const first = rangeOf(tags[0]);
+    scroll(first.end - 100);
+    renderedTexts.length = 0;
+    const tops: number[] = [];
+    for (const y of [first.end - 30, first.end - 25, first.end - 20, first.end - 15, first.end - 10]) {
+      scroll(y);
+      tops.push(stickyTop());
+    }
+    expect(tops).toEqual([-10, -15, -20, -25, -30]);
+    // The header's letter only: no city's name.
+    expect(renderedTexts.every((t) => typeof t === 'string' && /^[A-Z]$/.test(t))).toBe(true);
+    expect(renderedTexts.length).toBeGreaterThan(0);
   });
 
   it('names the group under it after a scroll that jumps over a boundary', async () => {
