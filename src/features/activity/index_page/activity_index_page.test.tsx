@@ -21,6 +21,19 @@ import { AllActivityListViewModel } from './all_activity_list_view_model';
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
 jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 const dio = require('../../../../test/fixtures/shell/fake_dio_util') as typeof import('../../../../test/fixtures/shell/fake_dio_util');
+// The cards pass through, noting which activity each render was for.
+jest.mock('@/ui/cards/activity_grid_widget', () => {
+  const actual = jest.requireActual('@/ui/cards/activity_grid_widget');
+  const rendered: string[] = [];
+  return { ...actual, rendered, ActivityGridWidget: (props: { activity: { id: string } }) => (rendered.push(props.activity.id), actual.ActivityGridWidget(props)) };
+});
+jest.mock('@/ui/cards/hot_activity', () => {
+  const actual = jest.requireActual('@/ui/cards/hot_activity');
+  const rendered: string[] = [];
+  return { ...actual, rendered, HotActivity: (props: { activity: { id: string } }) => (rendered.push(props.activity.id), actual.HotActivity(props)) };
+});
+const gridRendered: string[] = require('@/ui/cards/activity_grid_widget').rendered;
+const popularRendered: string[] = require('@/ui/cards/hot_activity').rendered;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const activity = (id: string, isCollect = false) => fixtureWith('activity_list_item_dto', { id, name: `活动${id}`, isCollect });
@@ -151,6 +164,23 @@ describe('ActivityIndexPage', () => {
     expect(listCalls().at(-1)).toEqual({ city: null, type: 'P', openApply: true, page: 2, pageSize: 15 });
     expect(screen.getByTestId('activity-grid-a2')).toBeTruthy();
     expect(model.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('renders only the new card when a page arrives: not the card shown, nor the carousel', async () => {
+    dio.answerOnce('activity/list', page([activity('a1')], 1, 2));
+    dio.answerAlways('activity/popular', dio.ok([activity('p1'), activity('p2')]));
+    await showTab();
+    expect(gridRendered).toContain('a1');
+    expect(popularRendered).toContain('p1');
+    gridRendered.length = 0;
+    popularRendered.length = 0;
+    const model = readHandle(AllActivityListViewModel.viewModel(ACTIVITY_INDEX_LIST_KEY));
+    dio.answerOnce('activity/list', page([activity('a2')], 2, 2));
+    await act(async () => void (await model.loadMore()));
+    await settle(100);
+    expect(screen.getByTestId('activity-grid-a2')).toBeTruthy();
+    expect(gridRendered).toEqual(['a2']);
+    expect(popularRendered).toEqual([]);
   });
 
   it('shows the empty view with the filters still at hand', async () => {
