@@ -130,6 +130,22 @@ describe('the collect heart', () => {
     expect(screen.getByTestId('uncollect-icon')).toBeTruthy();
   });
 
+  it('carries its burst only while it plays', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<HotCourse course={course({ isCollect: false })} onTap={jest.fn()} onCollect={async () => true} />);
+      expect(screen.queryByTestId('collect-burst')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('hot-course-collect')));
+      expect(screen.getByTestId('collect-burst')).toBeTruthy();
+      // The animation's end (the test's animation driver ends it at once).
+      await act(async () => void jest.advanceTimersByTime(1100));
+      expect(screen.queryByTestId('collect-burst')).toBeNull();
+      expect(screen.getByTestId('collect-icon')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stays as it was when the callback fails', async () => {
     render(<HotCourse course={course({ isCollect: false })} onTap={jest.fn()} onCollect={async () => Promise.reject(new Error('offline'))} />);
     await act(async () => fireEvent.press(screen.getByTestId('hot-course-collect')));

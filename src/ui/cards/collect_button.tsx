@@ -24,6 +24,7 @@ export function useCollect(isCollect: boolean, onCollect: CollectCallback) {
     setLiked(isCollect);
   }
   const [burst] = useState(() => new Animated.Value(0));
+  const [bursting, setBursting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -57,32 +58,25 @@ export function useCollect(isCollect: boolean, onCollect: CollectCallback) {
       return;
     }
     burst.setValue(0);
+    setBursting(true);
     Animated.timing(burst, { toValue: 1, duration: LIKE_MS, easing: Easing.linear, useNativeDriver }).start(() => {
       busy.current = false;
+      if (mounted.current) setBursting(false);
     });
   };
 
-  return { liked, toggle, burst };
+  return { liked, toggle, burst, bursting };
 }
 
 const BUBBLES = 7;
 
 /**
- * Whether the burst is under way: its layer shows nothing at rest (0) and at its end (1), so it is
- * only mounted in between and a list of cards doesn't carry nine idle animated views per heart.
+ * The burst of a heart becoming collected: a circle that fills and opens, and bubbles flying out.
+ * Its layer shows nothing at rest and at its end, so it is mounted only while `bursting` (from
+ * `useCollect`): a list of cards doesn't carry nine idle animated views per heart.
  */
-function useBursting(burst: Animated.Value): boolean {
-  const [bursting, setBursting] = useState(false);
-  useEffect(() => {
-    const id = burst.addListener(({ value }) => setBursting(value > 0 && value < 1));
-    return () => burst.removeListener(id);
-  }, [burst]);
-  return bursting;
-}
-
-/** The burst of a heart becoming collected: a circle that fills and opens, and bubbles flying out. */
-export function CollectBurst({ burst, size }: { burst: Animated.Value; size: number }) {
-  if (!useBursting(burst)) return null;
+export function CollectBurst({ burst, size, bursting }: { burst: Animated.Value; size: number; bursting: boolean }) {
+  if (!bursting) return null;
   return <BurstLayer burst={burst} size={size} />;
 }
 
@@ -96,7 +90,7 @@ function BurstLayer({ burst, size }: { burst: Animated.Value; size: number }) {
   const bubbleFade = burst.interpolate({ inputRange: [0, 0.3, 0.31, 0.9, 1], outputRange: [0, 0, 1, 1, 0], extrapolate: 'clamp' });
   const bubble = Math.max(2, size / 8);
   return (
-    <View pointerEvents="none" style={[styles.layer, { width: area, height: area, left: (size - area) / 2, top: (size - area) / 2 }]}>
+    <View testID="collect-burst" pointerEvents="none" style={[styles.layer, { width: area, height: area, left: (size - area) / 2, top: (size - area) / 2 }]}>
       <Animated.View
         style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: CommonColor.yellowBg, opacity: pale, transform: [{ scale: circleScale }] }]}
       />
@@ -140,12 +134,26 @@ export interface CollectButtonProps {
 }
 
 /** The animated heart itself, for a control that holds its own `useCollect` state. */
-export function CollectHeart({ liked, burst, size, iconSize, testID }: { liked: boolean; burst: Animated.Value; size: number; iconSize?: number; testID?: string }) {
+export function CollectHeart({
+  liked,
+  burst,
+  bursting,
+  size,
+  iconSize,
+  testID,
+}: {
+  liked: boolean;
+  burst: Animated.Value;
+  bursting: boolean;
+  size: number;
+  iconSize?: number;
+  testID?: string;
+}) {
   const icon = iconSize ?? size;
   const pop = burst.interpolate({ inputRange: [0, 0.3, 0.6, 1], outputRange: [1, 0.2, 1.15, 1], extrapolate: 'clamp' });
   return (
     <View testID={testID} style={[styles.button, { width: size, height: size }]}>
-      <CollectBurst burst={burst} size={size} />
+      <CollectBurst burst={burst} size={size} bursting={bursting} />
       <Animated.View style={{ transform: [{ scale: pop }] }}>{liked ? <CollectIcon size={icon} /> : <UncollectIcon size={icon} />}</Animated.View>
     </View>
   );
@@ -153,7 +161,7 @@ export function CollectHeart({ liked, burst, size, iconSize, testID }: { liked: 
 
 /** The heart that collects a card's item; the screen's callback makes the change. */
 export function CollectButton({ isCollect, onCollect, size, iconSize, testID = 'collect-button' }: CollectButtonProps) {
-  const { liked, toggle, burst } = useCollect(isCollect, onCollect);
+  const { liked, toggle, burst, bursting } = useCollect(isCollect, onCollect);
   return (
     <Pressable
       testID={testID}
@@ -163,7 +171,7 @@ export function CollectButton({ isCollect, onCollect, size, iconSize, testID = '
       onPress={() => void toggle()}
       style={[styles.button, { width: size, height: size }]}
     >
-      <CollectHeart liked={liked} burst={burst} size={size} iconSize={iconSize} />
+      <CollectHeart liked={liked} burst={burst} bursting={bursting} size={size} iconSize={iconSize} />
     </Pressable>
   );
 }

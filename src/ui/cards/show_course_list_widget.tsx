@@ -34,7 +34,7 @@ export function ShowCourseListWidget({ course, onCollect, testID = 'course-row' 
   const { w } = useDesignSize();
   const theme = useTheme();
   const text = cardTextStyles(theme);
-  const { liked, toggle, burst } = useCollect(course.isCollect, onCollect);
+  const { liked, toggle, burst, bursting } = useCollect(course.isCollect, onCollect);
   const open = () => void pushNamed(courseInfoPath(course.courseId));
   return (
     <Pressable
@@ -73,7 +73,7 @@ export function ShowCourseListWidget({ course, onCollect, testID = 'course-row' 
           onPress={() => void toggle()}
           style={styles.heart}
         >
-          <CollectHeart testID={`${testID}-heart`} liked={liked} burst={burst} size={w(34)} iconSize={w(25)} />
+          <CollectHeart testID={`${testID}-heart`} liked={liked} burst={burst} bursting={bursting} size={w(34)} iconSize={w(25)} />
           <AppText style={[text.sGrey12, liked ? { color: CommonColor.btnColor } : null]}>{liked ? '已收藏' : '收藏'}</AppText>
         </Pressable>
         <PhoneCallWidget phone={course.schoolPhone} testID={`${testID}-phone`} />

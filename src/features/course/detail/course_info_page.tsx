@@ -59,7 +59,7 @@ function LinkRow({ picture, name, onTap, testID }: { picture: string; name: stri
   );
 }
 
-function CollectHeart({ liked, burst, onTap }: { liked: boolean; burst: Animated.Value; onTap: () => void }) {
+function CollectHeart({ liked, burst, bursting, onTap }: { liked: boolean; burst: Animated.Value; bursting: boolean; onTap: () => void }) {
   const { w } = useDesignSize();
   const pop = burst.interpolate({ inputRange: [0, 0.3, 0.6, 1], outputRange: [1, 0.2, 1.15, 1], extrapolate: 'clamp' });
   return (
@@ -71,7 +71,7 @@ function CollectHeart({ liked, burst, onTap }: { liked: boolean; burst: Animated
       onPress={onTap}
       style={[styles.heart, { width: w(34), height: w(34) }]}
     >
-      <CollectBurst burst={burst} size={w(34)} />
+      <CollectBurst burst={burst} size={w(34)} bursting={bursting} />
       <Animated.View style={{ transform: [{ scale: pop }] }}>{liked ? <CollectIcon size={w(25)} /> : <UncollectIcon size={w(25)} />}</Animated.View>
     </Pressable>
   );
@@ -80,7 +80,7 @@ function CollectHeart({ liked, burst, onTap }: { liked: boolean; burst: Animated
 function CourseHeader({ course }: { course: CourseInfoDto }) {
   const { w } = useDesignSize();
   const theme = useTheme();
-  const { liked, toggle, burst } = useCollect(course.isCollect, (wanted) => changeCourseCollect(course.courseId, wanted));
+  const { liked, toggle, burst, bursting } = useCollect(course.isCollect, (wanted) => changeCourseCollect(course.courseId, wanted));
   const teachers = distinctTeachers(course.teacherList);
   return (
     <View style={{ paddingHorizontal: w(20), paddingTop: w(8) }}>
@@ -93,7 +93,7 @@ function CourseHeader({ course }: { course: CourseInfoDto }) {
           <AppText style={CommonText.s14} testID="course-info-collect-text">
             {liked ? '已收藏' : '收藏'}
           </AppText>
-          <CollectHeart liked={liked} burst={burst} onTap={() => void toggle()} />
+          <CollectHeart liked={liked} burst={burst} bursting={bursting} onTap={() => void toggle()} />
         </View>
       </View>
       <View style={{ height: w(12) }} />
