@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
 
 import { setUiBridge } from '@/core/ui_bridge/ui_bridge';
 import { onRouteChange } from '../nav/app_router';
+import { aboveModals } from './above_modals';
 import { overlay as defaultOverlay, closeAllLoading, type OverlayController, type OverlayEntry } from './overlay_controller';
 import { showToast } from './toast';
 
@@ -88,8 +88,7 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
     </View>
   );
   if (shown.length === 0) return null;
-  // iOS presents modal routes above the app's root view; this window keeps the layer above them.
-  return Platform.OS === 'ios' ? <FullWindowOverlay>{layer}</FullWindowOverlay> : layer;
+  return aboveModals(layer);
 }
 
 const styles = StyleSheet.create({
