@@ -1,7 +1,7 @@
-import axios from 'axios';
 
 import { Settings } from '@/config/settings';
 import { parseJson } from '@/data/json/json_codec';
+import { loadAxios } from '../http/axios_module';
 import { AmapSearchResult } from './amap_search_result';
 
 const FALLBACK = { location: '0.0,0.0', code: '110000' } as const;
@@ -27,7 +27,7 @@ export class AMapConfig {
   static async searchPoi(city: string, address: string): Promise<{ location: string; code: string }> {
     try {
       // A client of its own: no token, no interceptors, no log lines.
-      const client = axios.create({
+      const client = (await loadAxios()).create({
         timeout: Settings.geocodeTimeoutMs,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],

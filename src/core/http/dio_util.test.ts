@@ -360,31 +360,26 @@ describe('over XMLHttpRequest, the transport of the device and the browser', () 
     g.XMLHttpRequest = FakeXhr;
     FakeXhr.sent = [];
     try {
-      // A fresh module graph, so the client's transport is chosen with XMLHttpRequest present.
-      let isolated!: {
-        dio: typeof import('./dio_util');
-        config: typeof import('./http_config');
-        storage: typeof import('../storage/local_storage');
-        logger: typeof import('../log/logger');
-      };
-      jest.isolateModules(() => {
+      // A fresh module graph, so the client's transport is chosen with XMLHttpRequest present; the
+      // library itself loads with the first request, inside it too.
+      await jest.isolateModulesAsync(async () => {
         /* eslint-disable @typescript-eslint/no-require-imports */
-        isolated = {
-          dio: require('./dio_util'),
-          config: require('./http_config'),
-          storage: require('../storage/local_storage'),
-          logger: require('../log/logger'),
+        const isolated = {
+          dio: require('./dio_util') as typeof import('./dio_util'),
+          config: require('./http_config') as typeof import('./http_config'),
+          storage: require('../storage/local_storage') as typeof import('../storage/local_storage'),
+          logger: require('../log/logger') as typeof import('../log/logger'),
         };
         /* eslint-enable @typescript-eslint/no-require-imports */
+        const quiet = isolated.logger.captureLog();
+        await isolated.storage.LocalStorage.initStorage();
+        isolated.config.HttpConfig.initHttpConfig();
+        const client = isolated.dio.DioUtil();
+        expect((await client.get('activity/info', { params: { id: '1' } })).code).toBe(0);
+        await isolated.storage.LocalStorage.write('token', 'tok');
+        await client.post('user/info', { params: { a: 1 } });
+        quiet.stop();
       });
-      const quiet = isolated.logger.captureLog();
-      await isolated.storage.LocalStorage.initStorage();
-      isolated.config.HttpConfig.initHttpConfig();
-      const client = isolated.dio.DioUtil();
-      expect((await client.get('activity/info', { params: { id: '1' } })).code).toBe(0);
-      await isolated.storage.LocalStorage.write('token', 'tok');
-      await client.post('user/info', { params: { a: 1 } });
-      quiet.stop();
     } finally {
       delete g.XMLHttpRequest;
     }

@@ -1,8 +1,9 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { withAppNavigator } from '../nav/app_navigator';
 import { log, maskedTextForm } from '../log/logger';
 import { LocalStorage } from '../storage/local_storage';
+import { loadedAxios } from './axios_module';
 import { CommonResponseEntity } from './common_response_entity';
 
 /** The name the error lines carry for failures of the HTTP client. */
@@ -40,7 +41,8 @@ function causeText(error: unknown): string {
 export class ErrorInterceptor {
   onRequest = (config: LoggedRequestConfig): LoggedRequestConfig => {
     const token = LocalStorage.read('token');
-    const headers = new AxiosHeaders();
+    // Runs inside a request, so the library is there.
+    const headers = new (loadedAxios()!.AxiosHeaders)();
     if (token !== null && token !== undefined) headers.set('Authorization', String(token));
     headers.set('Content-Type', 'application/json;charset=UTF-8');
     config.headers = headers;

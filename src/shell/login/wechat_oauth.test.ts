@@ -6,7 +6,7 @@ import { createOAuthClient, wechatOpenIdFor } from './wechat_oauth';
 type Reply = { status?: number; body: string };
 
 /** Answers each path from the table and records the requests. */
-function fakeWechat(replies: Record<string, Reply>) {
+async function fakeWechat(replies: Record<string, Reply>) {
   const requests: { path: string; params: Record<string, string> }[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const path = config.url ?? '';
@@ -18,7 +18,7 @@ function fakeWechat(replies: Record<string, Reply>) {
     if (!ok) throw Object.assign(new Error(`status ${status}`), { response });
     return response;
   };
-  return { client: createOAuthClient(adapter), requests };
+  return { client: await createOAuthClient(adapter), requests };
 }
 
 const settings = Settings as { wechatAppSecret: string };
@@ -35,7 +35,7 @@ afterAll(() => {
 
 describe('wechatOpenIdFor', () => {
   it('exchanges the code for a token, then reads the profile, and gives its open id', async () => {
-    const { client, requests } = fakeWechat({
+    const { client, requests } = await fakeWechat({
       '/sns/oauth2/access_token': { body: tokenReply },
       '/sns/userinfo': { body: profileReply },
     });
@@ -55,12 +55,12 @@ describe('wechatOpenIdFor', () => {
     ['a status other than 200', { '/sns/oauth2/access_token': { status: 500, body: tokenReply } }],
     ['a body that is not JSON', { '/sns/oauth2/access_token': { body: '<html>' } }],
   ])('ends silently with no open id on %s', async (_name, replies: Record<string, Reply>) => {
-    const { client } = fakeWechat(replies);
+    const { client } = await fakeWechat(replies);
     await expect(wechatOpenIdFor('sim-code', client)).resolves.toBeNull();
   });
 
   it('takes an errcode of 0 as success', async () => {
-    const { client } = fakeWechat({
+    const { client } = await fakeWechat({
       '/sns/oauth2/access_token': { body: tokenReply.replace('{', '{"errcode":0,') },
       '/sns/userinfo': { body: profileReply },
     });
@@ -69,7 +69,7 @@ describe('wechatOpenIdFor', () => {
 
   it('sends nothing when the build has no app secret', async () => {
     settings.wechatAppSecret = '';
-    const { client, requests } = fakeWechat({});
+    const { client, requests } = await fakeWechat({});
     await expect(wechatOpenIdFor('c', client)).resolves.toBeNull();
     expect(requests).toHaveLength(0);
   });

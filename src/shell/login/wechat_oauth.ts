@@ -1,7 +1,8 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { Settings } from '@/config/settings';
 import { isJsonMap, isJsonNumber, jsonNumber, parseJson, type JsonMap } from '@/data/json/json_codec';
+import { loadAxios } from '@/core/http/axios_module';
 import { log } from '@/core/log/logger';
 
 // WeChat's OAuth web API has no backend endpoint of ours, so the exchange runs on the device with
@@ -23,8 +24,8 @@ function textOf(reply: JsonMap, key: string): string | null {
 }
 
 /** A plain client: none of the app's interceptors, status 200 only, bodies read by the codec. */
-export function createOAuthClient(adapter?: AxiosAdapter): AxiosInstance {
-  return axios.create({
+export async function createOAuthClient(adapter?: AxiosAdapter): Promise<AxiosInstance> {
+  return (await loadAxios()).create({
     baseURL: Settings.wechatOAuthOrigin,
     timeout: TIMEOUT_MS,
     responseType: 'text',
@@ -46,13 +47,14 @@ async function getJson(client: AxiosInstance, path: string, params: Record<strin
  * then the user profile. Null when either reply has an errcode, a request fails, or the build has
  * no app secret.
  */
-export async function wechatOpenIdFor(code: string, client: AxiosInstance = createOAuthClient()): Promise<string | null> {
+export async function wechatOpenIdFor(code: string, client?: AxiosInstance): Promise<string | null> {
   if (Settings.wechatAppSecret === '') {
     log('WeChat sign-in: the app secret is not set in this build');
     return null;
   }
   try {
-    const token = await getJson(client, '/sns/oauth2/access_token', {
+    const http = client ?? (await createOAuthClient());
+    const token = await getJson(http, '/sns/oauth2/access_token', {
       appid: Settings.wechatAppId,
       secret: Settings.wechatAppSecret,
       code,
@@ -62,7 +64,7 @@ export async function wechatOpenIdFor(code: string, client: AxiosInstance = crea
     const accessToken = textOf(token, 'access_token');
     const openid = textOf(token, 'openid');
     if (accessToken === null || openid === null) return null;
-    const profile = await getJson(client, '/sns/userinfo', { access_token: accessToken, openid });
+    const profile = await getJson(http, '/sns/userinfo', { access_token: accessToken, openid });
     if (errcodeOf(profile) !== 0) return null;
     return textOf(profile, 'openid');
   } catch {

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/core/http/axios_module';
 import { log } from '@/core/log/logger';
 import { UserService } from '@/core/services/user_service';
 import { readHandle } from '@/core/state/handles';
@@ -11,7 +10,7 @@ import { ConfigViewModel } from '@/account/config_view_model';
 
 /** A request that never reached the backend (no connection, time-out, cancelled). */
 function unreachable(failure: unknown): boolean {
-  return isAxiosError(failure) && failure.response === undefined;
+  return isHttpError(failure) && (failure as { response?: unknown }).response === undefined;
 }
 
 /** Runs one clean-up step; a failing store must not keep the others, or the sign-in page, from running. */

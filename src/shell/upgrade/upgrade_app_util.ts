@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { Settings } from '@/config/settings';
+import { loadAxios } from '@/core/http/axios_module';
 import { log } from '@/core/log/logger';
 import { uiBridge } from '@/core/ui_bridge/ui_bridge';
 import { isJsonMap, parseJson } from '@/data/json/json_codec';
@@ -108,7 +108,7 @@ export const UpgradeAppUtil = {
     try {
       const installed = cachedVersion;
       if (installed === null) throw new Error('UpgradeAppUtil.getInstance() has not run');
-      const client = axios.create({
+      const client = (await loadAxios()).create({
         headers: { 'Content-Type': 'application/json;charset=UTF-8' },
         responseType: 'text',
         transformResponse: [(body: unknown) => body],
