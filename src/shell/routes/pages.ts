@@ -1,11 +1,16 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { loadAxios } from '@/core/http/axios_module';
 import { CodeLoginPage } from '../login/code_login_page';
 import { LoginIndexPage } from '../login/login_index_page';
 
 type PageModule = Record<string, unknown>;
 
-const loadPages = (): Promise<PageModule> => import('./feature_pages');
+// The pages ask the backend as soon as they show: the HTTP library loads beside them, not after.
+const loadPages = (): Promise<PageModule> => {
+  loadAxios().catch(() => {});
+  return import('./feature_pages');
+};
 
 /**
  * A page whose module loads when the page is first shown, so that start-up carries only the
