@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CityPickerDemoScreen } from './city_picker_demo_screen';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
 import { popRoute } from '@/ui/nav/app_router';
 import type { NamedRoute } from '@/ui/nav/route_table';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
+import { renderKitNavigator } from '../../test/fixtures/ui/page_tests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/storage/notification_storage_util', () =>
@@ -20,13 +18,7 @@ afterEach(() => {
 });
 
 it('shows the picked city, and all regions after "全部地区"', async () => {
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
   fireEvent.press(await screen.findByTestId('city-picker-demo-open'));
   fireEvent.press(await screen.findByText('北京城区'));
   await waitFor(() =>

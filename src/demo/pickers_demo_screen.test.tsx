@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
 import type { NamedRoute } from '@/ui/nav/route_table';
 import { overlay } from '@/ui/overlay/overlay_controller';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { PickersDemoScreen } from './pickers_demo_screen';
+import { renderKitNavigator } from '../../test/fixtures/ui/page_tests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/storage/notification_storage_util', () => require('../../test/fixtures/ui/fake_notification_storage'));
@@ -14,13 +12,7 @@ const routes: NamedRoute[] = [{ path: '/', component: () => <PickersDemoScreen /
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { uiBridge } from '@/core/ui_bridge/ui_bridge';
-import { KitRoot } from '../kit_root';
-import { AppNavigationContainer } from '../nav/app_navigation_container';
 import { popRoute, pushNamed } from '../nav/app_router';
 import type { NamedRoute } from '../nav/route_table';
 import { CommonWidgetsBuilder } from './common_widgets_builder';
 import { OverlayGroup, closeAllLoading, overlay } from './overlay_controller';
-import { OverlayHost } from './overlay_host';
 import { WidgetsStyle } from './widgets_style';
+import { renderKitNavigator } from '../../../test/fixtures/ui/page_tests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
@@ -20,13 +18,7 @@ const routes: NamedRoute[] = [
 ];
 
 function mount() {
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
 }
 
 function advance(ms: number) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ActivityType } from '@/data/enums/activity_type';
@@ -8,15 +8,13 @@ import { StorageType } from '@/data/enums/storage_type';
 import { UpFileType } from '@/data/enums/up_file_type';
 import { DateTime } from '@/data/kit/date_time';
 import type { GalleryAsset } from '@/platform/gallery_picker/gallery_picker_types';
-import { KitRoot } from '../kit_root';
-import { AppNavigationContainer } from '../nav/app_navigation_container';
 import { popRoute } from '../nav/app_router';
 import type { NamedRoute } from '../nav/route_table';
 import { CommonWidgetsBuilder } from '../overlay/common_widgets_builder';
 import { overlay } from '../overlay/overlay_controller';
-import { OverlayHost } from '../overlay/overlay_host';
 import { currentDesignSize } from '../theme/design_size';
 import { localUploadFileVo } from './picker_builder';
+import { renderKitNavigator } from '../../../test/fixtures/ui/page_tests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../test/fixtures/ui/fake_notification_storage'));
@@ -35,13 +33,7 @@ function advance(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   galleryPickerControls.reset();
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
 });
 
 afterEach(() => {

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readHandle } from '@/core/state/handles';
 import { ActivityType } from '@/data/enums/activity_type';
 import { ConfigViewModel } from '@/account/config_view_model';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
 import { popRoute } from '@/ui/nav/app_router';
 import type { NamedRoute } from '@/ui/nav/route_table';
 import { CommonWidgetsBuilder } from '@/ui/overlay/common_widgets_builder';
 import { overlay } from '@/ui/overlay/overlay_controller';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { CityPickers } from '@/ui/pickers/city_pickers/city_pickers';
 import { Result } from '@/ui/pickers/city_pickers/result';
 import { fixtureWith } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityInfoPage } from '../info/activity_info_page';
 import { ACTIVITY_INDEX_LIST_KEY, ACTIVITY_TAB_INDEX, ActivityIndexPage } from './activity_index_page';
 import { AllActivityListViewModel } from './all_activity_list_view_model';
+import { renderKitNavigator } from '../../../../test/fixtures/ui/page_tests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -47,13 +45,7 @@ async function settle(ms = 0) {
 
 async function showTab() {
   const routes: NamedRoute[] = [{ path: '/', component: () => <ActivityIndexPage /> }];
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
   await settle(10);
 }
 

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ActivityItemType } from '@/data/enums/activity_item_type';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer } from '@/ui/nav/app_navigation_container';
 import { popRoute } from '@/ui/nav/app_router';
 import type { NamedRoute } from '@/ui/nav/route_table';
 import { overlay } from '@/ui/overlay/overlay_controller';
-import { OverlayHost } from '@/ui/overlay/overlay_host';
 import { fixtureWith, recordFixture } from '../../../../test/fixtures/records/record_fixtures';
 import { ActivityInfoPage, type ActivityInfoPageProps } from './activity_info_page';
 import { UNREADABLE_ACTIVITY_MESSAGE } from './activity_info_view_model';
 import { openItemSelection } from './open_item_selection';
 import { NO_REFUND_TEXT, REFUND_FEE_NOTE, refundRulesText } from './refund_notice';
+import { renderKitNavigator } from '../../../../test/fixtures/ui/page_tests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -36,13 +34,7 @@ async function show(activity: unknown, props: Partial<ActivityInfoPageProps> = {
   dio.answerAlways('digital/trigger', dio.ok(null));
   const page: ActivityInfoPageProps = { showAppBar: true, fixedChild: false, activityId: String(ACTIVITY.id), agencyId: null, ...props };
   const routes: NamedRoute[] = [{ path: '/', component: () => <ActivityInfoPage {...page} /> }];
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
   await settle(10);
 }
 

@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { LocalStorage } from '@/core/storage/local_storage';
 import { NotificationStorageUtil } from '@/core/storage/notification_storage_util';
-import { KitRoot } from '@/ui/kit_root';
-import { AppNavigationContainer, popRoute, type NamedRoute } from '@/ui/nav';
-import { OverlayHost, overlay } from '@/ui/overlay';
+import { popRoute, type NamedRoute } from '@/ui/nav';
+import { overlay } from '@/ui/overlay';
 import { flush } from '../../../../test/fixtures/activity/app_harness';
 import { examJson, listItem, notification, waitItem } from '../../../../test/fixtures/exam/exam_fixtures';
 import { AGENCY_ID, CHILD_ID, SCHOOL_ID, answerSelection } from '../../../../test/fixtures/exam/exam_harness';
 import { resetFakeLocalStorage } from '../../../../test/fixtures/shell/fake_local_storage';
 import { answerAlways, callsTo, ok, refused, resetFakeDio } from '../../../../test/fixtures/shell/fake_dio_util';
 import { ExamIndexPage, NOTIFY_EXAM_TAB_INDEX_KEY, examTabIndexOf } from './exam_index_page';
+import { renderKitNavigator } from '../../../../test/fixtures/ui/page_tests';
 
 jest.mock('@/core/http/dio_util', () => require('../../../../test/fixtures/shell/fake_dio_util'));
 jest.mock('@/core/storage/notification_storage_util', () => require('../../../../test/fixtures/ui/fake_notification_storage'));
@@ -36,13 +36,7 @@ async function open({ wait = [] as unknown[], unpaid = [] as unknown[], stats = 
   answerAlways('exam/apply/itemsForm', ok([]));
   for (const path of failing) answerAlways(path, refused('网络超时，请稍后重试！', -6));
   const routes: NamedRoute[] = [{ path: '/', component: () => <ExamIndexPage /> }];
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
   await flush(600);
 }
 

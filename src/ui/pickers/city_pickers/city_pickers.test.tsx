@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { KitRoot } from '../../kit_root';
-import { AppNavigationContainer } from '../../nav/app_navigation_container';
 import { popRoute } from '../../nav/app_router';
 import type { NamedRoute } from '../../nav/route_table';
 import { overlay } from '../../overlay/overlay_controller';
-import { OverlayHost } from '../../overlay/overlay_host';
 import { currentDesignSize } from '../../theme/design_size';
 import { CitiesUtils } from './cities_utils';
 import { CityPickers } from './city_pickers';
 import { CITY_TILE_HEIGHT } from './cities_selector';
 import { Result } from './result';
+import { renderKitNavigator } from '../../../../test/fixtures/ui/page_tests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/storage/notification_storage_util', () =>
@@ -50,13 +48,7 @@ let scrollTo: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  render(
-    <KitRoot>
-      <AppNavigationContainer namedRoutes={routes}>
-        <OverlayHost />
-      </AppNavigationContainer>
-    </KitRoot>,
-  );
+  renderKitNavigator(routes);
 });
 
 afterEach(() => {
