@@ -9,10 +9,147 @@ const badDate = (text: unknown) => new FormatError(`Invalid date format: ${brief
 const MS_PER_DAY = 86_400_000;
 const MAX_MS = 8.64e15; // the range of the platform's Date
 
-// date, then optionally a time after "T" or a blank (seconds and fraction optional),
-// then optionally a zone: Z or a signed hour offset with optional minutes.
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+// The accepted texts: a date, then optionally a time after "T" or a blank (seconds and fraction
+// optional), then optionally a zone: Z or a signed hour offset with optional minutes. As a pattern:
+//   [+-]?Y{4,6} -? MM -? DD ( [T ] hh ( :? mm ( :? ss ( [.,] f+ )? )? )? ( ' '?[zZ] | ' '?[+-] hh ( :? mm )? )? )?
+// A year of 4 to 6 digits may run into the month when no dash follows it; the longest year that
+// lets the rest read wins. Read by hand: a regular expression and Number() on its groups cost
+// more than the rest of the parse in long lists.
+
+/** The parts of a date-time text, or null when the text is not one. */
+interface Scanned {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+  zoned: boolean;
+  /** Minutes east of UTC, signed; meaningful when zoned. */
+  offsetSign: number;
+  offsetHour: number;
+  offsetMinute: number;
+}
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/** Two digits at i as a number, or -1. */
+function twoDigits(t: string, i: number): number {
+  const a = t.charCodeAt(i);
+  const b = t.charCodeAt(i + 1);
+  return isDigit(a) && isDigit(b) ? (a - 0x30) * 10 + (b - 0x30) : -1;
+}
+
+// Reads everything after a year of yearLen digits that starts at yearStart; false when it doesn't read.
+function scanRest(t: string, yearStart: number, yearLen: number, out: Scanned): boolean {
+  const n = t.length;
+  let i = yearStart + yearLen;
+  if (t.charCodeAt(i) === 0x2d) i++;
+  const month = twoDigits(t, i);
+  if (month < 0) return false;
+  i += 2;
+  if (t.charCodeAt(i) === 0x2d) i++;
+  const day = twoDigits(t, i);
+  if (day < 0) return false;
+  i += 2;
+  let year = 0;
+  for (let k = yearStart; k < yearStart + yearLen; k++) year = year * 10 + (t.charCodeAt(k) - 0x30);
+  out.year = year;
+  out.month = month;
+  out.day = day;
+  out.hour = out.minute = out.second = out.millisecond = out.microsecond = 0;
+  out.zoned = false;
+  if (i === n) return true;
+  const sep = t.charCodeAt(i);
+  if (sep !== 0x54 && sep !== 0x20) return false;
+  i++;
+  const hour = twoDigits(t, i);
+  if (hour < 0) return false;
+  out.hour = hour;
+  i += 2;
+  // minutes, seconds and fraction, each only after the one before
+  let at = t.charCodeAt(i) === 0x3a ? i + 1 : i;
+  const minute = twoDigits(t, at);
+  if (minute >= 0) {
+    out.minute = minute;
+    i = at + 2;
+    at = t.charCodeAt(i) === 0x3a ? i + 1 : i;
+    const second = twoDigits(t, at);
+    if (second >= 0) {
+      out.second = second;
+      i = at + 2;
+      const dot = t.charCodeAt(i);
+      if ((dot === 0x2e || dot === 0x2c) && isDigit(t.charCodeAt(i + 1))) {
+        i++;
+        // the first six digits are milli- and microseconds; any further ones are dropped
+        let ms = 0;
+        let us = 0;
+        let k = 0;
+        for (; i < n && isDigit(t.charCodeAt(i)); i++, k++) {
+          const d = t.charCodeAt(i) - 0x30;
+          if (k < 3) ms = ms * 10 + d;
+          else if (k < 6) us = us * 10 + d;
+        }
+        out.millisecond = k >= 3 ? ms : ms * (k === 1 ? 100 : 10);
+        out.microsecond = k >= 6 ? us : k <= 3 ? 0 : us * (k === 4 ? 100 : 10);
+      }
+    }
+  }
+  if (i === n) return true;
+  if (t.charCodeAt(i) === 0x20) i++;
+  const z = t.charCodeAt(i);
+  if (z === 0x5a || z === 0x7a) {
+    out.zoned = true;
+    out.offsetSign = 0;
+    return i + 1 === n;
+  }
+  if (z !== 0x2b && z !== 0x2d) return false;
+  const offH = twoDigits(t, i + 1);
+  if (offH < 0) return false;
+  i += 3;
+  out.zoned = true;
+  out.offsetSign = z === 0x2d ? -1 : 1;
+  out.offsetHour = offH;
+  out.offsetMinute = 0;
+  if (i === n) return true;
+  at = t.charCodeAt(i) === 0x3a ? i + 1 : i;
+  const offM = twoDigits(t, at);
+  if (offM < 0) return false;
+  out.offsetMinute = offM;
+  return at + 2 === n;
+}
+
+function scanDateTime(t: string, out: Scanned): boolean {
+  const first = t.charCodeAt(0);
+  const signed = first === 0x2b || first === 0x2d;
+  const start = signed ? 1 : 0;
+  let run = 0;
+  while (run < 6 && isDigit(t.charCodeAt(start + run))) run++;
+  for (let len = run; len >= 4; len--) {
+    if (scanRest(t, start, len, out)) {
+      if (first === 0x2d) out.year = -out.year;
+      return true;
+    }
+  }
+  return false;
+}
+
+const scanned: Scanned = {
+  year: 0,
+  month: 0,
+  day: 0,
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  microsecond: 0,
+  zoned: false,
+  offsetSign: 0,
+  offsetHour: 0,
+  offsetMinute: 0,
+};
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -160,17 +297,8 @@ export class DateTime {
    * Throws FormatError when the text doesn't parse or names a day or time that doesn't exist.
    */
   static parse(text: string): DateTime {
-    const m = typeof text === 'string' ? ISO_PATTERN.exec(text) : null;
-    if (!m) throw badDate(text);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const frac = m[7] === undefined ? '' : (m[7] + '000000').slice(0, 6);
-    const millisecond = frac ? Number(frac.slice(0, 3)) : 0;
-    const microsecond = frac ? Number(frac.slice(3, 6)) : 0;
+    if (typeof text !== 'string' || !scanDateTime(text, scanned)) throw badDate(text);
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = scanned;
     if (
       month < 1 ||
       month > 12 ||
@@ -182,16 +310,14 @@ export class DateTime {
     ) {
       throw badDate(text);
     }
-    const zoned = m[8] !== undefined;
     try {
-      if (!zoned) return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+      if (!scanned.zoned) return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
       let ms = epochMs(true, year, month, day, hour, minute, second, millisecond);
-      if (m[9] !== undefined) {
-        const offH = Number(m[10]);
-        const offM = m[11] === undefined ? 0 : Number(m[11]);
+      if (scanned.offsetSign !== 0) {
+        const offH = scanned.offsetHour;
+        const offM = scanned.offsetMinute;
         if (offH > 23 || offM > 59) throw badDate(text);
-        const sign = m[9] === '-' ? -1 : 1;
-        ms -= sign * (offH * 60 + offM) * 60_000;
+        ms -= scanned.offsetSign * (offH * 60 + offM) * 60_000;
       }
       return new DateTime(ms, microsecond, true);
     } catch (e) {
