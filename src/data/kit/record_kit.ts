@@ -154,6 +154,8 @@ const jsonKind: Kind<unknown> = {
 
 // The record classes made by defineRecord carry their declaration under this key.
 const DECL = Symbol('recordDeclaration');
+// And their reader of a value already known to be a JSON map, when they have one.
+const READ_MAP = Symbol('recordMapReader');
 
 interface Declaration {
   readonly name: string;
@@ -185,10 +187,14 @@ function recordKind<C extends AnyRecordClass>(source: C | (() => C)): Kind<Insta
     },
     read(value, where) {
       const c = cls();
+      // a JSON map is never an instance: it goes straight to the reader, without its checks again
+      if (isJsonMap(value)) {
+        const readMap = (c as { [READ_MAP]?: (json: JsonMap) => unknown })[READ_MAP];
+        if (!readMap) throw new TypeError(`${where}: ${c[DECL].name} has no reader`);
+        return readMap(value) as InstanceType<C>;
+      }
       if (value instanceof c) return value as InstanceType<C>;
-      if (!isJsonMap(value)) return typeFail(where, `Map (${c[DECL].name})`, value);
-      if (!c.fromJson) throw new TypeError(`${where}: ${c[DECL].name} has no reader`);
-      return c.fromJson(value) as InstanceType<C>;
+      return typeFail(where, `Map (${c[DECL].name})`, value);
     },
     write: (v) => v,
     equals: (a, b) => (a as { equals(o: unknown): boolean }).equals(b),
@@ -211,9 +217,13 @@ function listKind<E>(element: FieldSpec<E, boolean>): Kind<readonly E[]> {
     read(value, where) {
       if (!Array.isArray(value)) return typeFail(where, typeName(), value);
       const out = value.map((e: unknown, i: number) => {
-        const at = `${where}[${i}]`;
-        if (e === null || e === undefined) return elementNullable ? null : typeFail(at, k.typeName, e);
-        return k.read(e, at);
+        if (e === null || e === undefined) return elementNullable ? null : typeFail(`${where}[${i}]`, k.typeName, e);
+        try {
+          return k.read(e, where);
+        } catch {
+          // reads are pure: a failing element is read again to fail under its own name, made only then
+          return k.read(e, `${where}[${i}]`);
+        }
       });
       return readOnlyList(out as E[]);
     },
@@ -561,25 +571,35 @@ export function defineRecord<
   Object.defineProperties(Rec.prototype, fieldDescriptors(name, list));
 
   if (reader) {
+    const readMap = (json: JsonMap): object => {
+      const values = new Array<unknown>(list.length);
+      for (let i = 0; i < list.length; i++) {
+        const field = list[i];
+        const raw = hasOwn.call(json, field.jsonKey) ? json[field.jsonKey] : undefined;
+        if (raw === undefined || raw === null) {
+          if (field.nullable) {
+            values[i] = null;
+            continue;
+          }
+          if (field.kind.missing) field.kind.missing(wheres[i]);
+          typeFail(wheres[i], field.kind.typeName, raw);
+        }
+        // the commonest kinds checked in line, saving a call per field
+        const kind = field.kind;
+        if (kind === textKind ? typeof raw === 'string' : kind === boolKind && typeof raw === 'boolean') {
+          values[i] = raw;
+          continue;
+        }
+        values[i] = kind.read(raw, wheres[i]);
+      }
+      return make(values);
+    };
+    Object.defineProperty(Rec, READ_MAP, { value: readMap });
     Object.defineProperty(Rec, 'fromJson', {
       value(json: unknown) {
         if (json instanceof Rec) return json;
         if (!isJsonMap(json)) return typeFail(`${name}.fromJson`, 'Map', json);
-        const values = new Array<unknown>(list.length);
-        for (let i = 0; i < list.length; i++) {
-          const field = list[i];
-          const raw = hasOwn.call(json, field.jsonKey) ? json[field.jsonKey] : undefined;
-          if (raw === undefined || raw === null) {
-            if (field.nullable) {
-              values[i] = null;
-              continue;
-            }
-            if (field.kind.missing) field.kind.missing(wheres[i]);
-            typeFail(wheres[i], field.kind.typeName, raw);
-          }
-          values[i] = field.kind.read(raw, wheres[i]);
-        }
-        return make(values);
+        return readMap(json);
       },
     });
   }
