@@ -112,6 +112,23 @@ describe('reader', () => {
     );
   });
 
+  it.each<[string, JsonMap, string]>([
+    ['a text', { tags: ['a', 5] }, 'Activity.tags[1]: expected String, got int (5)'],
+    ['a null', { tags: ['a', 'b', null] }, 'Activity.tags[2]: expected String, got Null'],
+    [
+      'a record',
+      { areas: [{ id: 'z', cost: 1, applyCount: 1 }, 'x'] },
+      'Activity.areas[1]: expected Map (Area), got String ("x")',
+    ],
+    [
+      'a field inside a record',
+      { areas: [{ id: 'z', cost: 1, applyCount: 'x' }] },
+      'Area.applyCount: expected int, got String ("x")',
+    ],
+  ])('names the list element in a type error (%s)', (_, changes, message) => {
+    expect(() => read(changes)).toThrow(message);
+  });
+
   it('stops at the first failing field in declaration order', () => {
     expect(() => read({ open: 'no', id: 7 })).toThrow('Activity.id');
   });
@@ -402,7 +419,9 @@ describe('records named before they are declared', () => {
     const Inner = defineRecord('Inner', { id: f.text() });
     const outer = Outer.fromJson({ inners: [{ id: 'a' }], byKey: { k: { id: 'b' } } });
     expect(String(outer)).toBe('Outer(inners: [Inner(id: a)], byKey: {k: Inner(id: b)})');
-    expect(() => Outer.fromJson({ inners: {}, byKey: {} })).toThrow('Outer.inners: expected List<Map (Inner)>, got Map');
+    expect(() => Outer.fromJson({ inners: {}, byKey: {} })).toThrow(
+      'Outer.inners: expected List<Map (Inner)>, got Map',
+    );
     expect(() => Outer.fromJson({ inners: [], byKey: [] })).toThrow(
       'Outer.byKey: expected Map<String, Map (Inner)>, got List',
     );
