@@ -448,6 +448,8 @@ function fieldDescriptors(recordName: string, list: readonly FieldInfo[]): Prope
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+// What the kit's hand-over slot holds between two records (one shared array, not one per record).
+const NO_VALUES: unknown[] = [];
 // Passed to a record constructor by the kit's own readers: the values are ready and checked.
 const MAKE = Object.freeze({});
 
@@ -491,7 +493,7 @@ export function defineRecord<
   const wheres = list.map((field) => `${name}.${field.name}`);
 
   // Builds an instance from values already in stored form, in declaration order.
-  let made: unknown[] = [];
+  let made: unknown[] = NO_VALUES;
   const make = (values: unknown[]): object => {
     made = values;
     return new Rec(MAKE);
@@ -506,7 +508,7 @@ export function defineRecord<
       let values: unknown[];
       if (init === MAKE) {
         values = made;
-        made = [];
+        made = NO_VALUES;
       } else {
         values = new Array<unknown>(list.length);
         for (let i = 0; i < list.length; i++) {
