@@ -16,8 +16,8 @@ const MAX_MS = 8.64e15; // the range of the platform's Date
 // lets the rest read wins. Read by hand: a regular expression and Number() on its groups cost
 // more than the rest of the parse in long lists.
 
-/** The parts of a date-time text, or null when the text is not one. */
-interface Scanned {
+/** A calendar date and a wall-clock time to the millisecond. */
+interface WallTime {
   year: number;
   month: number;
   day: number;
@@ -25,6 +25,10 @@ interface Scanned {
   minute: number;
   second: number;
   millisecond: number;
+}
+
+/** The parts of a date-time text, or null when the text is not one. */
+interface Scanned extends WallTime {
   microsecond: number;
   zoned: boolean;
   /** Minutes east of UTC, signed; meaningful when zoned. */
@@ -173,14 +177,7 @@ function daysInMonth(year: number, month: number): number {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
-interface Fields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
+interface Fields extends WallTime {
   weekday: number;
 }
 
