@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { CommonListResponseData, CommonResponseEntity } from '../../src/core/http/common_response_entity';
 import { TypedStore } from '../../src/core/storage/typed_store';
 import { appTypeAdapters } from '../../src/data/adapters/app_adapters';
+import { concatBytes } from '../../src/data/adapters/byte_buffer';
 import { UserRole } from '../../src/data/enums/user_role';
 import { parseJson, stringifyJson } from '../../src/data/json/json_codec';
 import { NotificationDto } from '../../src/data/records/notification_dto';
@@ -40,12 +41,7 @@ async function makeBox(count: number): Promise<void> {
   store.init({
     ...documentsWith(new Uint8Array(0)),
     write: async (_name, data) => void (file = data.slice()),
-    append: async (_name, data) => {
-      const joined = new Uint8Array(file!.length + data.length);
-      joined.set(file!);
-      joined.set(data, file!.length);
-      file = joined;
-    },
+    append: async (_name, data) => void (file = concatBytes([file!, data])),
   });
   const box = await store.openBox<NotificationDto>('notification');
   const all: NotificationDto[] = [];

@@ -9,7 +9,7 @@
  * value as tagged values), which still opens.
  */
 import { crc32 } from '@/data/adapters/crc32';
-import { utf8Text } from '@/data/adapters/byte_buffer';
+import { concatBytes, utf8Text } from '@/data/adapters/byte_buffer';
 import { BinaryReader, BinaryWriter, TypeRegistry, ValueTag } from '@/data/adapters/type_adapter';
 import type { TypeAdapter } from '@/data/adapters/type_adapter';
 import type { DocumentsDir } from '@/platform/documents/documents_types';
@@ -65,19 +65,6 @@ function frame(kind: number, key: Uint8Array, value: Uint8Array | null): Uint8Ar
   out.set(key, FRAME_HEAD);
   if (value) out.set(value, FRAME_HEAD + key.length);
   view.setUint32(FRAME_HEAD + length, crc32(out, 0, FRAME_HEAD + length), true);
-  return out;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  let size = 0;
-  for (const p of parts) size += p.length;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
   return out;
 }
 
@@ -361,7 +348,7 @@ export class Box<T = unknown> {
           while (this.dirty) {
             this.dirty = false;
             const whole = this.rewrite || this.dead > this.live;
-            const data = whole ? this.encodeFile() : concat(this.pending);
+            const data = whole ? this.encodeFile() : concatBytes(this.pending);
             this.pending = [];
             if (whole) {
               this.rewrite = false;

@@ -125,3 +125,17 @@ export function utf8Text(bytes: Uint8Array, start: number, end: number): string 
   }
   return decodeUtf8(bytes.subarray(start, end));
 }
+
+/** The parts one after another; a single part comes back as it is, not copied. */
+export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  let size = 0;
+  for (const p of parts) size += p.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}

@@ -1,3 +1,5 @@
+import { concatBytes } from '@/data/adapters/byte_buffer';
+
 import type { DocumentsDir } from './documents_types';
 
 // Resolved where no platform file applies: Node and its tests. Files live in memory; tests read
@@ -22,14 +24,7 @@ export const documentsDir: DocumentsDir & {
   async append(name, data) {
     const key = normalise(name);
     const old = files.get(key);
-    if (!old) {
-      files.set(key, data.slice());
-      return;
-    }
-    const joined = new Uint8Array(old.length + data.length);
-    joined.set(old);
-    joined.set(data, old.length);
-    files.set(key, joined);
+    files.set(key, old ? concatBytes([old, data]) : data.slice());
   },
   async remove(name) {
     const key = normalise(name);

@@ -1,3 +1,5 @@
+import { concatBytes } from '@/data/adapters/byte_buffer';
+
 import type { DocumentsDir } from './documents_types';
 
 // The browser has no documents directory: files go to IndexedDB, or, where it can't be opened
@@ -75,15 +77,7 @@ function fileOfKey(k: IDBValidKey): string {
 }
 
 function joined(first: Uint8Array | null, rest: readonly unknown[], last?: Uint8Array): Uint8Array {
-  const parts = [first, ...rest.map(bytesOf), last].filter((p): p is Uint8Array => p != null);
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return concatBytes([first, ...rest.map(bytesOf), last].filter((p): p is Uint8Array => p != null));
 }
 
 function localStore(): Storage | null {
