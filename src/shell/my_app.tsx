@@ -11,6 +11,7 @@ import { setPickerLoader } from '@/ui/pickers/lazy_pickers';
 import type { ThemeMode } from '@/ui/theme';
 import { HideKeyboard } from '@/ui/widgets/custom_app_bar';
 import { appRoutes } from './routes/app_module';
+import { loadFeaturePages } from './routes/load_feature_pages';
 import { NotFoundPage } from './routes/not_found_page';
 import { showUpgradeDialog } from './upgrade/new_version';
 import { UpgradeAppUtil } from './upgrade/upgrade_app_util';
@@ -74,9 +75,9 @@ export function MyApp() {
     setAppNavigator(appRouter);
     UpgradeAppUtil.setDialogPresenter(showUpgradeDialog);
     // The activity application adds a child through the shell's own page, loaded when first asked for.
-    setAddChildOpener(() => import('./routes/feature_pages').then((m) => m.AddOrUpdateChildrenPage.route({})));
+    setAddChildOpener(() => loadFeaturePages().then((m) => m.AddOrUpdateChildrenPage.route({})));
     // On the web the pickers come with the pages, not with the first screen.
-    setPickerLoader(() => import('./routes/feature_pages').then((m) => m.pickerBuilder));
+    setPickerLoader(() => loadFeaturePages().then((m) => m.pickerBuilder));
     return () => setAppNavigator(null);
   }, []);
   return (

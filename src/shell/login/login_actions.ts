@@ -6,6 +6,7 @@ import { UserService } from '@/core/services/user_service';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { appRouter } from '@/ui/nav';
 import { CommonWidgetsBuilder, closeAllLoading } from '@/ui/overlay';
+import { loadFeaturePages } from '../routes/load_feature_pages';
 
 /** Shown when the backend reports success without a token text. */
 export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
@@ -45,7 +46,7 @@ export function acceptSignIn(reply: CommonResponseEntity): boolean {
 
 // The push set-up comes with the pages, which load on demand: the sign-in screen does not carry it.
 async function pushConfig() {
-  const { JpushConfig } = await import('../routes/feature_pages');
+  const { JpushConfig } = await loadFeaturePages();
   return JpushConfig.instance;
 }
 

@@ -13,6 +13,7 @@ import { HandOffKey, tabNumberOf } from '@/account/push/hand_off_keys';
 import { refreshHomeworkList } from '@/account/push/homework_list_refresh';
 import { showNotificationPermissionPrompt } from './notification_permission_prompt';
 import type { StateRef } from '@/account/push/state_ref';
+import { loadFeaturePages } from '../routes/load_feature_pages';
 
 export type { StateRef } from '@/account/push/state_ref';
 
@@ -319,7 +320,7 @@ export class JpushConfig {
     const activityId = param(record, 'activityId');
     const applyId = param(record, 'activityApplyId');
     // The pages load with the others the routes load on demand: start-up (which sets push up) carries none of them.
-    const { MyActivityIndexPage, MyActivityInfoIndexPage } = await import('../routes/feature_pages');
+    const { MyActivityIndexPage, MyActivityInfoIndexPage } = await loadFeaturePages();
     if (activityId && applyId) {
       void MyActivityInfoIndexPage.route({ activityId, applyId, isAgency: false, agencyId: param(record, 'agencyId') ?? null });
     } else {
